@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { developmentSettings } from './config/environments/development';
+import { productionSettings } from './config/environments/production';
+import { stagingSettings } from './config/environments/staging';
+import type { BuildSettings } from './config/environments/types';
+
+const environments: Record<string, (env: NodeJS.ProcessEnv) => BuildSettings> = {
+  development: developmentSettings,
+  staging: stagingSettings,
+  production: productionSettings,
+};
+
+const appEnv = process.env.APP_ENV ?? 'development';
+const pick = environments[appEnv];
+if (!pick) throw new Error(`Unknown APP_ENV "${appEnv}"`);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tovo Kids',
+  slug: 'tovo-kids',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tovokids',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#01263E',
+  ios: { bundleIdentifier: 'com.tovo.kids', supportsTablet: false },
+  android: { package: 'com.tovo.kids' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-video', 'expo-status-bar'],
+  extra: { settings: pick(process.env) },
+});

@@ -1,0 +1,64 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type ServiceName =
+  | 'configuration'
+  | 'content'
+  | 'engagement'
+  | 'identity'
+  | 'userinfo'
+  | 'geo'
+  | 'friend'
+  | 'block'
+  | 'awards'
+  | 'avatar'
+  | 'collector'
+  | 'games'
+  | 'web';
+
+export interface Scenario {
+  killswitch?: string;
+  minimumversion?: string;
+  country?: string;
+  fail?: ServiceName[];
+  malformed?: ServiceName[];
+  latencyMs?: number;
+  [other: string]: unknown;
+}
+
+export interface RequestContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  /** Path below the service's mount point, always starting with "/". */
+  path: string;
+  scenario: Scenario;
+  /** Public origin of the main listener, e.g. http://127.0.0.1:4000 */
+  origin: string;
+  /** Origins of listeners that have their own port, by service name. */
+  origins: Record<string, string>;
+}
+
+export interface DevService {
+  name: ServiceName;
+  /** First path segment this service answers under, e.g. "configuration" serves /configuration/... */
+  mount: string;
+  /** When set, the service gets a listener of its own at DEV_SERVICES_PORT + portOffset, mounted at "/". */
+  portOffset?: number;
+  /** Which scenario name governs fail/malformed for a given request (defaults to `name`). */
+  scenarioName?: (ctx: RequestContext) => ServiceName;
+  handle(ctx: RequestContext): Promise<void> | void;
+  /** Back to the seeded state. */
+  reset?(): void;
+}
+
+export interface ControlRoute {
+  method: 'GET' | 'POST';
+  /** Full path, e.g. "/__collector/requests". */
+  path: string;
+  handle(ctx: RequestContext): Promise<void> | void;
+}
+
+export interface DevServiceModule {
+  services: DevService[];
+  controlRoutes?: ControlRoute[];
+}

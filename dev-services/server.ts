@@ -1,0 +1,187 @@
+// Local stand-ins of the maker's services, on 127.0.0.1. One listener serves every
+// service under its own path; services that need an origin of their own get a port.
+import { readdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
+import { seedAccounts } from './fixtures/accounts';
+import { readJsonBody, sendJson, sendText } from './lib/http';
+import { scenario } from './lib/scenario';
+import type { ControlRoute, DevService, DevServiceModule, RequestContext, Scenario } from './lib/types';
+
+const HOST = process.env.DEV_SERVICES_HOST ?? '127.0.0.1';
+const PORT = Number(process.env.DEV_SERVICES_PORT ?? 4000);
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, x-api-key',
+  );
+}
+
+async function loadModules(): Promise<DevServiceModule[]> {
+  const dir = join(__dirname, 'services');
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
+  const modules: DevServiceModule[] = [];
+  for (const file of files.sort()) {
+    modules.push((await import(join(dir, file))) as DevServiceModule);
+  }
+  return modules;
+}
+
+export interface RunningServices {
+  origin: string;
+  origins: Record<string, string>;
+  close(): Promise<void>;
+}
+
+export async function startServices(port = PORT, host = HOST): Promise<RunningServices> {
+  const modules = await loadModules();
+  const services: DevService[] = modules.flatMap((m) => m.services);
+  const controlRoutes: ControlRoute[] = modules.flatMap((m) => m.controlRoutes ?? []);
+  const origin = `http://${host}:${port}`;
+  const origins: Record<string, string> = {};
+  for (const s of services) {
+    if (s.portOffset) origins[s.name] = `http://${host}:${port + s.portOffset}`;
+  }
+
+  const resetAll = (): void => {
+    scenario.reset();
+    for (const s of services) s.reset?.();
+  };
+  resetAll();
+
+  const control: ControlRoute[] = [
+    { method: 'GET', path: '/__health', handle: ({ res }) => sendJson(res, 200, { ok: true, origin, origins }) },
+    {
+      method: 'POST',
+      path: '/__reset',
+      handle: ({ res }) => {
+        resetAll();
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    { method: 'GET', path: '/__accounts', handle: ({ res }) => sendJson(res, 200, seedAccounts) },
+    {
+      method: 'POST',
+      path: '/__scenario',
+      handle: async ({ req, res }) => {
+        const patch = await readJsonBody<Scenario>(req);
+        if (!patch || typeof patch !== 'object' || Array.isArray(patch)) {
+          sendJson(res, 400, { error: 'expected a JSON object' });
+          return;
+        }
+        scenario.merge(patch);
+        sendJson(res, 200, scenario.get());
+      },
+    },
+    { method: 'GET', path: '/__scenario', handle: ({ res }) => sendJson(res, 200, scenario.get()) },
+    ...controlRoutes,
+  ];
+
+  const dispatch = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    candidates: DevService[],
+    ownListener: boolean,
+  ): Promise<void> => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    const base = { req, res, url, scenario: scenario.get(), origin, origins };
+
+    if (!ownListener) {
+      const route = control.find((r) => r.path === url.pathname && r.method === req.method);
+      if (route) {
+        await route.handle({ ...base, path: url.pathname });
+        return;
+      }
+    }
+
+    const [, first = '', ...rest] = url.pathname.split('/');
+    const service = ownListener ? candidates[0] : candidates.find((s) => s.mount === first);
+    if (!service) {
+      sendText(res, 404, `No service at ${url.pathname}`);
+      return;
+    }
+    const path = ownListener ? url.pathname : `/${rest.join('/')}`;
+    const ctx: RequestContext = { ...base, path };
+    const name = service.scenarioName?.(ctx) ?? service.name;
+    const current = scenario.get();
+    if (current.latencyMs && current.latencyMs > 0) {
+      await new Promise((r) => setTimeout(r, current.latencyMs));
+    }
+    if (current.fail?.includes(name)) {
+      sendJson(res, 500, { error: `${name} is failing (scenario)` });
+      return;
+    }
+    if (current.malformed?.includes(name)) {
+      sendText(res, 200, '<html>this is not JSON', 'application/json');
+      return;
+    }
+    await service.handle(ctx);
+  };
+
+  const onError = (res: ServerResponse, error: unknown): void => {
+    console.error('[dev-services]', error);
+    if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+    else res.end();
+  };
+
+  const servers = [
+    createServer((req, res) => {
+      dispatch(
+        req,
+        res,
+        services.filter((s) => !s.portOffset),
+        false,
+      ).catch((e) => onError(res, e));
+    }),
+  ];
+  const ports = [port];
+  for (const s of services.filter((x) => x.portOffset)) {
+    servers.push(
+      createServer((req, res) => {
+        dispatch(req, res, [s], true).catch((e) => onError(res, e));
+      }),
+    );
+    ports.push(port + (s.portOffset ?? 0));
+  }
+  await Promise.all(
+    servers.map(
+      (server, i) =>
+        new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(ports[i], host, () => resolve());
+        }),
+    ),
+  );
+
+  return {
+    origin,
+    origins,
+    close: () =>
+      Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r())))).then(() => {}),
+  };
+}
+
+if (require.main === module) {
+  startServices()
+    .then(({ origin, origins }) => {
+      console.log(`dev-services listening on ${origin}`);
+      for (const [name, o] of Object.entries(origins)) console.log(`  ${name}: ${o}`);
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

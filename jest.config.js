@@ -1,0 +1,64 @@
+const transformIgnore = [
+  'node_modules/(?!(',
+  [
+    '(jest-)?react-native',
+    '@react-native(-community)?',
+    'expo(nent)?',
+    '@expo(nent)?/.*',
+    '@expo-google-fonts/.*',
+    'react-navigation',
+    '@react-navigation/.*',
+    'react-native-svg',
+    'react-native-outside-press',
+    '@sentry/.*',
+    '@shopify/react-native-skia',
+    '@shopify/flash-list',
+    '@lottiefiles',
+    'lottie-react-native',
+    '@snowplow',
+    'uuid',
+    'msw',
+    '@mswjs',
+    '@open-draft',
+    'until-async',
+    'rettime',
+    '@preeternal',
+    'jotai',
+  ].join('|'),
+  '))',
+].join('');
+
+const base = {
+  preset: 'jest-expo',
+  transformIgnorePatterns: [transformIgnore],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...base,
+      displayName: 'app',
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.skia\\.test\\.tsx?$'],
+    },
+    {
+      ...base,
+      displayName: 'skia',
+      testEnvironment: '<rootDir>/node_modules/@shopify/react-native-skia/jestEnv.js',
+      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/node_modules/@shopify/react-native-skia/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      testMatch: ['<rootDir>/src/**/*.skia.test.ts?(x)'],
+    },
+    {
+      displayName: 'dev-services',
+      testEnvironment: 'node',
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/dev-services/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,32 @@
+/* Shared fakes for every app test. */
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Device facilities: every module in src/platform with a __mocks__ folder is
+// replaced by its in-memory fake, so tests exercise the app's logic only.
+const platformDir = join(__dirname, '..', 'src', 'platform');
+for (const name of readdirSync(platformDir)) {
+  if (existsSync(join(platformDir, name, '__mocks__'))) {
+    jest.mock(join(platformDir, name));
+  }
+}
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('expo-video', () => require('./mocks/expo-video'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  __esModule: true,
+  default: { set: jest.fn(async () => true), clearAll: jest.fn(async () => true) },
+}));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (c: unknown) => c,
+}));
+jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));

@@ -1,0 +1,72 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './e2e/chromium';
+import { distDir, servicesOrigin, servicesPort, webOrigin, webPort } from './e2e/ports';
+
+const { devEngagementKey } = require('./scripts/dev-secrets');
+
+const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+// A reused build must meet services that hold the key it was built with.
+const keyFile = `${distDir}.key`;
+const key =
+  skipBuild && existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : devEngagementKey();
+if (!skipBuild) writeFileSync(keyFile, key);
+
+const env = {
+  ...process.env,
+  DEV_SERVICES_PORT: String(servicesPort),
+  ENGAGEMENT_API_KEY: key,
+} as Record<string, string>;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: webOrigin,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    trace: 'retain-on-failure',
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev-services/server.ts',
+      url: `${servicesOrigin}/__health`,
+      env,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: skipBuild
+        ? `node scripts/serve-web.js ${distDir} ${webPort}`
+        : `node scripts/build-web.js ${distDir} && node scripts/serve-web.js ${distDir} ${webPort}`,
+      url: webOrigin,
+      env,
+      reuseExistingServer: false,
+      timeout: 600_000,
+    },
+  ],
+});

@@ -1,0 +1,55 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LottieView } from '../platform/lottie';
+import { useArcadeGamesQuery } from '../services/queries/arcadeGames';
+import { useVideosQuery } from '../services/queries/videos';
+
+const animation = require('../../assets/animations/splash.json');
+
+// 62 frames at 30 fps; if the player never reports its end (a renderer that failed to
+// load), the app still opens shortly after.
+const SAFETY_MS = 4000;
+
+export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: () => void }) {
+  useVideosQuery();
+  useArcadeGamesQuery();
+
+  const done = useRef(false);
+  const finish = useRef(handleAnimationDone);
+  finish.current = handleAnimationDone;
+  const end = () => {
+    if (done.current) return;
+    done.current = true;
+    finish.current();
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(end, SAFETY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="splash-animation">
+      <StatusBar hidden />
+      <LottieView
+        source={animation}
+        autoPlay
+        loop={false}
+        resizeMode="cover"
+        style={styles.fill}
+        webStyle={webFill}
+        onAnimationFinish={(cancelled) => {
+          if (!cancelled) end();
+        }}
+        onAnimationFailure={end}
+      />
+    </View>
+  );
+}
+
+const webFill = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+const styles = StyleSheet.create({
+  fill: { flex: 1, margin: 0, backgroundColor: '#01263e' },
+});

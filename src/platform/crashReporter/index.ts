@@ -1,0 +1,31 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+export interface CrashReporterSettings {
+  /** Project address; a secret, never logged. */
+  dsn: string;
+  environment: string;
+  isProduction: boolean;
+}
+
+let started = false;
+
+/** Starts the crash reporter once per process; later calls do nothing. */
+export function startCrashReporter({ dsn, environment, isProduction }: CrashReporterSettings): void {
+  if (started) return;
+  started = true;
+  Sentry.init({
+    dsn: dsn || undefined,
+    // Development builds report too, whenever a project address is set.
+    enabled: Boolean(dsn),
+    environment,
+    debug: !isProduction,
+    enableNative: Boolean(dsn),
+    enableAutoSessionTracking: false,
+    tracesSampleRate: isProduction ? 0.25 : 1.0,
+  });
+}
+
+export function wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
+  return Sentry.wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+}

@@ -1,0 +1,4 @@
+// Placeholder until analytics is built.
+export function AppStateRefetcher() {
+  return null;
+}

@@ -1,0 +1,5 @@
+export const CULTURE = 'en-us';
+
+export function useCulture(): string {
+  return CULTURE;
+}

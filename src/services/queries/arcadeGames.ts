@@ -1,0 +1,2 @@
+// Placeholder until the arcade games query is built.
+export function useArcadeGamesQuery(): void {}

@@ -1,0 +1,2 @@
+// Placeholder until the videos query is built.
+export function useVideosQuery(): void {}
