@@ -28,8 +28,13 @@ const transformIgnore = [
   '))',
 ].join('');
 
+const preset = require('jest-expo/jest-preset');
+
 const base = {
   preset: 'jest-expo',
+  // Some test-only libraries ship ES modules as .mjs only.
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
   transformIgnorePatterns: [transformIgnore],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],

@@ -30,3 +30,21 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (c: unknown) => c,
 }));
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
+
+// Tests run with the development build settings, as a development build would.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { developmentSettings } = jest.requireActual('../config/environments/development');
+  const constants = actual.default ?? actual;
+  const settings = developmentSettings({
+    ENGAGEMENT_API_KEY: 'TestEngagementKey0000000000000000000000000',
+  });
+  return {
+    ...actual,
+    __esModule: true,
+    default: {
+      ...constants,
+      expoConfig: { ...constants.expoConfig, version: '1.0.0', extra: { settings } },
+    },
+  };
+});

@@ -1,2 +1,2 @@
-// Jest-native matchers ship with @testing-library/react-native.
-import '@testing-library/react-native/extend-expect';
+// The built-in matchers (toHaveStyle, toBeVisible...) register when the library loads.
+import '@testing-library/react-native';

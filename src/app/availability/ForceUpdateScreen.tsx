@@ -1,0 +1,50 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { getPlatformLink } from './storeLinks';
+import { Button } from '../../components/Button';
+import { links } from '../../platform/links';
+import { logger } from '../../platform/logger';
+import { tokens } from '../../theme/tokens';
+
+export async function openStorePage(platform: string = Platform.OS): Promise<void> {
+  const link = getPlatformLink(platform);
+  try {
+    const canOpen = await links.canOpen(link);
+    logger.info(link);
+    // Without a store link there is nothing to open (a browser would reload the page).
+    if (canOpen && link) await links.open(link);
+  } catch (error) {
+    logger.error(error);
+  }
+}
+
+export function ForceUpdateScreen() {
+  return (
+    <View style={styles.fill} testID="force-update-screen">
+      <Text style={styles.text}>
+        In order to continue using this app, please update to the latest version.
+      </Text>
+      <View style={styles.button}>
+        <Button title="Update" variant="filled" size="lg" onPress={() => void openStorePage()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tokens.spacing.static.xl,
+    backgroundColor: '#ffffff',
+  },
+  text: {
+    fontFamily: tokens.text.body.lg.regular.fontFamily,
+    fontWeight: '400',
+    fontSize: 24,
+    textAlign: 'center',
+    color: tokens.color.text.default,
+  },
+  button: { marginTop: 40, backgroundColor: '#000000' },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+
+import type { TabEntry } from './tabs';
+import { Icon } from '../../components/Icon';
+import { tokens } from '../../theme/tokens';
+
+// The web has no native animation driver; asking for it there only logs a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
+interface Props {
+  item: TabEntry;
+  selected: boolean;
+  onPress?: () => void;
+}
+
+export function TabBarButton({ item, selected, onPress }: Props) {
+  // Both start at 0, so every button grows in when the bar first shows.
+  const scale = useRef(new Animated.Value(0)).current;
+  const tilt = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(scale, { toValue: selected ? 1.3 : 1.1, duration: 200, useNativeDriver }),
+      Animated.timing(tilt, {
+        toValue: selected ? 1 : 0,
+        duration: 350,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    ]).start();
+  }, [selected, scale, tilt]);
+
+  const rotate = tilt.interpolate({
+    inputRange: [0, 0.33, 0.66, 1],
+    outputRange: ['0deg', '-20deg', '20deg', '0deg'],
+  });
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.area}
+      accessibilityRole="tab"
+      accessibilityLabel={item.name}
+      accessibilityState={{ selected }}
+      testID={`tab-${item.name}`}
+    >
+      <Animated.View
+        style={[
+          styles.box,
+          selected && styles.selected,
+          { transform: selected ? [{ scale }, { rotate }] : [{ scale }] },
+        ]}
+      >
+        <Icon name={item.icon} size="sm" color={tokens.color.icon.default} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    padding: tokens.spacing.static['2xs'],
+    borderRadius: tokens.borderRadius.xs.min,
+    backgroundColor: 'transparent',
+  },
+  selected: { backgroundColor: tokens.color.action.cta.pressed },
+});

@@ -1,0 +1,42 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type TabParamList = {
+  Home: undefined;
+  Videos: { activeVideoId?: string } | undefined;
+  CreationsApp: undefined;
+  FeedUnderConstruction: undefined;
+  Arcade: undefined;
+};
+
+export type RootStackParamList = {
+  TabHome: NavigatorScreenParams<TabParamList> | undefined;
+  Game: { url: string; title?: string } | undefined;
+  Profile: { userDetails: unknown } | undefined;
+  UserInventory: undefined;
+  UGCDetails: Record<string, unknown> | undefined;
+  CreationDetails: Record<string, unknown> | undefined;
+  Settings: undefined;
+  CodeOfConduct: undefined;
+  AgeGate: { url: string; isAuthLink?: boolean } | undefined;
+  LatestVideos: { activeVideoId?: string } | undefined;
+};
+
+export type RootStackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Route>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

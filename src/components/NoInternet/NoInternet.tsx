@@ -1,0 +1,53 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { tokens } from '../../theme/tokens';
+import { Button } from '../Button';
+
+const picture = require('../../../assets/images/no-internet.png');
+const body = tokens.text.body.lg.regular;
+
+export function NoInternet({ retry }: { retry: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.fill} testID="no-internet-screen">
+      <Image
+        source={picture}
+        resizeMode="contain"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Text style={[styles.text, { maxWidth: width * 0.7 }]}>
+        Seems you’re not connected to the internet. Check your connection and try again.
+      </Text>
+      <View style={styles.button}>
+        <Button title="Try again" variant="filled" size="lg" onPress={retry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: '#023659',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: '100%',
+    height: 220,
+    left: -30,
+    marginHorizontal: tokens.spacing.static.md,
+    marginVertical: tokens.spacing.static['2xl'],
+  },
+  text: {
+    fontFamily: body.fontFamily,
+    fontWeight: body.fontWeight,
+    lineHeight: body.lineHeight,
+    fontSize: body.fontSize.min,
+    color: tokens.color.text.white,
+    textAlign: 'center',
+  },
+  button: { marginVertical: tokens.spacing.lg.min },
+});

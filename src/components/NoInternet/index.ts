@@ -1,0 +1,1 @@
+export { NoInternet } from './NoInternet';
