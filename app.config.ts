@@ -1,9 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { developmentSettings } from './config/environments/development';
-import { productionSettings } from './config/environments/production';
-import { stagingSettings } from './config/environments/staging';
 import type { BuildSettings } from './config/environments/types';
+
+// Plain CommonJS so the config loader can read them without a TypeScript step.
+const { developmentSettings } = require('./config/environments/development');
+const { productionSettings } = require('./config/environments/production');
+const { stagingSettings } = require('./config/environments/staging');
 
 const environments: Record<string, (env: NodeJS.ProcessEnv) => BuildSettings> = {
   development: developmentSettings,
@@ -27,6 +29,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.tovo.kids', supportsTablet: false },
   android: { package: 'com.tovo.kids' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-video', 'expo-status-bar'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-video',
+    'expo-status-bar',
+    'expo-image',
+    '@sentry/react-native',
+  ],
   extra: { settings: pick(process.env) },
 });

@@ -62,7 +62,20 @@ module.exports = {
     {
       displayName: 'dev-services',
       testEnvironment: 'node',
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // oidc-provider and jose ship only ES modules; the services are loaded by import().
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            plugins: [
+              `${__dirname}/dev-services/test/babelDynamicImport.js`,
+              '@babel/plugin-transform-modules-commonjs',
+            ],
+          },
+        ],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
       testMatch: ['<rootDir>/dev-services/**/*.test.ts'],
     },
   ],

@@ -19,7 +19,7 @@ export type RootStackParamList = {
   CreationDetails: Record<string, unknown> | undefined;
   Settings: undefined;
   CodeOfConduct: undefined;
-  AgeGate: { url: string; isAuthLink?: boolean } | undefined;
+  AgeGate: { url: string; isAuthLink: boolean };
   LatestVideos: { activeVideoId?: string } | undefined;
 };
 

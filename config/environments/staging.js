@@ -1,14 +1,11 @@
-// Development builds talk to the local stand-ins started by `npm run services`.
-// The port moves with DEV_SERVICES_PORT so parallel test runs do not collide.
-import type { BuildSettings } from './types';
-
-export function developmentSettings(env: NodeJS.ProcessEnv): BuildSettings {
-  const port = Number(env.DEV_SERVICES_PORT ?? 4000);
-  const host = env.DEV_SERVICES_HOST ?? '127.0.0.1';
-  const base = `http://${host}:${port}`;
+// Placeholders: the real addresses are filled in by the release pipeline.
+// Secrets come from the environment at build time.
+/** @param {NodeJS.ProcessEnv} env @returns {import('./types').BuildSettings} */
+function stagingSettings(env) {
+  const base = 'https://staging.example.invalid';
   return {
-    ENV: 'development',
-    GQL_ENDPOINT: `${base}/content/graphql`,
+    ENV: 'staging',
+    GQL_ENDPOINT: `${base}/graphql`,
     TOVO_COM_BASE_URL: `${base}/configuration/`,
     VEDURE_ISSUER: `${base}/identity`,
     VEDURE_CLIENT_ID: 'tovo-kids-app',
@@ -21,11 +18,12 @@ export function developmentSettings(env: NodeJS.ProcessEnv): BuildSettings {
     BLOCK_USER_URL: `${base}/block`,
     FRIEND_SERVICE_URL: `${base}/friend`,
     ENGAGEMENT_SERVICE_URL: `${base}/engagement/graphql`,
-    // Secret: supplied by the environment, never committed.
     ENGAGEMENT_API_KEY: env.ENGAGEMENT_API_KEY ?? '',
     SENTRY_DSN: env.SENTRY_DSN ?? '',
     GEO_PING_BASE_URL: `${base}/geo`,
-    COLLECTOR_URL: base,
-    WEB_SITE_BASE_URL: `${base}/web`,
+    COLLECTOR_URL: `${base}/collector`,
+    WEB_SITE_BASE_URL: base,
   };
 }
+
+module.exports = { stagingSettings };

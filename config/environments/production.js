@@ -1,11 +1,10 @@
 // Placeholders: the real addresses are filled in by the release pipeline.
 // Secrets come from the environment at build time.
-import type { BuildSettings } from './types';
-
-export function stagingSettings(env: NodeJS.ProcessEnv): BuildSettings {
-  const base = 'https://staging.example.invalid';
+/** @param {NodeJS.ProcessEnv} env @returns {import('./types').BuildSettings} */
+function productionSettings(env) {
+  const base = 'https://production.example.invalid';
   return {
-    ENV: 'staging',
+    ENV: 'production',
     GQL_ENDPOINT: `${base}/graphql`,
     TOVO_COM_BASE_URL: `${base}/configuration/`,
     VEDURE_ISSUER: `${base}/identity`,
@@ -26,3 +25,5 @@ export function stagingSettings(env: NodeJS.ProcessEnv): BuildSettings {
     WEB_SITE_BASE_URL: base,
   };
 }
+
+module.exports = { productionSettings };

@@ -1,0 +1,133 @@
+// `npm run bench`: figures to compare between runs (not pass/fail).
+// Start-up timings of the web build, bundle sizes, then every bench/*.bench.{js,ts} found.
+const { execFileSync, spawn } = require('node:child_process');
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+const { join } = require('node:path');
+const { gzipSync } = require('node:zlib');
+
+const root = join(__dirname, '..');
+const servicesPort = Number(process.env.BENCH_SERVICES_PORT ?? 4900);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8299);
+const webDir = join(root, 'dist-bench-web');
+const androidDir = join(root, 'dist-bench-android');
+const env = { ...process.env, DEV_SERVICES_PORT: String(servicesPort) };
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+function files(dir, pattern) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((f) => join(dir, String(f)))
+    .filter((f) => pattern.test(f) && statSync(f).isFile());
+}
+
+function exportBuilds() {
+  const run = (args) =>
+    execFileSync('npx', ['expo', 'export', ...args], { cwd: root, env, stdio: 'ignore' });
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(webDir)) {
+    console.log('building the web export…');
+    run(['-p', 'web', '--output-dir', webDir]);
+  }
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(androidDir)) {
+    console.log('building the Android export (Hermes bytecode)…');
+    run(['-p', 'android', '--output-dir', androidDir]);
+  }
+}
+
+function bundleSizes() {
+  const js = files(join(webDir, '_expo'), /\.js$/);
+  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
+  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const entry = js.filter((f) => /entry|index/.test(f));
+  const entryRaw = entry.reduce((n, f) => n + statSync(f).size, 0);
+  const hbc = files(androidDir, /\.hbc$/);
+  const hermes = hbc.reduce((n, f) => n + statSync(f).size, 0);
+  console.log('\n# Bundle sizes');
+  console.log(`web JavaScript, all chunks: ${kb(raw)} raw, ${kb(gz)} gzip (${js.length} files)`);
+  console.log(`web entry chunk(s): ${kb(entryRaw)} raw`);
+  console.log(`Android Hermes bytecode: ${kb(hermes)} (${hbc.length} files)`);
+}
+
+async function waitFor(url, ms = 60_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`timed out waiting for ${url}`);
+}
+
+async function startupTimings() {
+  const { chromium } = require('@playwright/test');
+  const children = [
+    spawn('npx', ['tsx', 'dev-services/server.ts'], { cwd: root, env, stdio: 'ignore' }),
+    spawn('node', ['scripts/serve-web.js', webDir, String(webPort)], {
+      cwd: root,
+      env,
+      stdio: 'ignore',
+    }),
+  ];
+  try {
+    await waitFor(`http://127.0.0.1:${servicesPort}/__health`);
+    await waitFor(`http://127.0.0.1:${webPort}/`);
+    const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    const runs = [];
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'commit' });
+      const splashShown = await page
+        .waitForFunction(() => document.querySelector('[data-testid="splash-animation"]') && performance.now(), null, { polling: 16, timeout: 60_000 })
+        .then((h) => h.jsonValue());
+      const splashEnd = await page
+        .waitForFunction(() => !document.querySelector('[data-testid="splash-animation"]') && performance.now(), null, { polling: 16, timeout: 60_000 })
+        .then((h) => h.jsonValue());
+      const firstTab = await page
+        .waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]') && performance.now(), null, { polling: 16, timeout: 60_000 })
+        .then((h) => h.jsonValue());
+      runs.push({ splashShown, splashEnd, firstTab });
+      await context.close();
+    }
+    await browser.close();
+    const median = (k) => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    console.log('\n# Web start-up (ms after navigation start, median of 5 cold loads)');
+    console.log(`start-up animation shown: ${median('splashShown').toFixed(0)}`);
+    console.log(`end of the start-up animation: ${median('splashEnd').toFixed(0)}`);
+    console.log(`first tab drawn: ${median('firstTab').toFixed(0)}`);
+    console.log(
+      `time to interactive beyond the animation: ${(median('firstTab') - median('splashEnd')).toFixed(0)}`,
+    );
+  } finally {
+    children.forEach((c) => c.kill('SIGTERM'));
+  }
+}
+
+function featureBenches() {
+  const found = readdirSync(__dirname).filter((f) => /\.bench\.(js|ts)$/.test(f)).sort();
+  for (const file of found) {
+    console.log(`\n# ${file}`);
+    const runner = file.endsWith('.ts') ? ['tsx', join(__dirname, file)] : ['node', join(__dirname, file)];
+    try {
+      execFileSync('npx', runner, { cwd: root, env, stdio: 'inherit' });
+    } catch {
+      console.log(`(${file} failed)`);
+    }
+  }
+}
+
+(async () => {
+  exportBuilds();
+  bundleSizes();
+  await startupTimings();
+  featureBenches();
+})().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,34 @@
+import { openStorePage } from './ForceUpdateScreen';
+import { ANDROID_MARKET_LINK } from './storeLinks';
+import { links } from '../../platform/links';
+import { logger } from '../../platform/logger';
+
+const canOpen = links.canOpen as jest.Mock;
+const open = links.open as jest.Mock;
+
+describe('the update button', () => {
+  it('opens the store page when the system can open it', async () => {
+    await openStorePage('android');
+    expect(canOpen).toHaveBeenCalledWith(ANDROID_MARKET_LINK);
+    expect(open).toHaveBeenCalledWith(ANDROID_MARKET_LINK);
+  });
+
+  it('opens nothing when the system cannot open the link', async () => {
+    canOpen.mockResolvedValueOnce(false);
+    await openStorePage('android');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing on a platform without a store', async () => {
+    await openStorePage('web');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed question instead of failing', async () => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    canOpen.mockRejectedValueOnce(new Error('no handler'));
+    await expect(openStorePage('ios')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
