@@ -43,6 +43,7 @@ export function TabBarButton({ item, selected, onPress }: Props) {
       accessibilityRole="tab"
       accessibilityLabel={item.name}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${item.name}`}
     >
       <Animated.View
