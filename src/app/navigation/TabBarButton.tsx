@@ -1,5 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TabEntry } from './tabs';
 import { Icon } from '../../components/Icon';
@@ -12,9 +20,11 @@ interface Props {
   item: TabEntry;
   selected: boolean;
   onPress?: () => void;
+  /** The bar's own item style (its equal share of the width). */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function TabBarButton({ item, selected, onPress }: Props) {
+export function TabBarButton({ item, selected, onPress, style }: Props) {
   // Both start at 0, so every button grows in when the bar first shows.
   const scale = useRef(new Animated.Value(0)).current;
   const tilt = useRef(new Animated.Value(0)).current;
@@ -39,7 +49,7 @@ export function TabBarButton({ item, selected, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.area}
+      style={[style, styles.area]}
       accessibilityRole="tab"
       accessibilityLabel={item.name}
       accessibilityState={{ selected }}

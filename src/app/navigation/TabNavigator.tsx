@@ -19,8 +19,6 @@ export function TabNavigator() {
         tabBarStyle: {
           backgroundColor: tokens.color.action.cta.default,
           height: tokens.size.static['3xl'],
-          alignItems: 'center',
-          justifyContent: 'center',
         },
         tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
       }}
@@ -36,6 +34,7 @@ export function TabNavigator() {
                 item={entry}
                 selected={Boolean(props['aria-selected'] ?? props.accessibilityState?.selected)}
                 onPress={() => props.onPress?.(undefined as never)}
+                style={props.style}
               />
             ),
           }}
