@@ -1,12 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'public/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -15,7 +24,23 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev-services/**', 'e2e/**', 'bench/**', 'scripts/**'],
-    rules: { 'no-console': 'off' },
+    // Node-side code: tooling, stand-in services, journeys, benchmarks, configuration.
+    files: [
+      'dev-services/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'config/**',
+      'jest/**',
+      '*.config.{js,ts}',
+      'eslint.config.js',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures call `use`, and test set-up helpers are named like hooks.
+    files: ['e2e/**', '**/*.test.{ts,tsx}', 'src/test/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

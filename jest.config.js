@@ -55,7 +55,10 @@ module.exports = {
       ...base,
       displayName: 'skia',
       testEnvironment: '<rootDir>/node_modules/@shopify/react-native-skia/jestEnv.js',
-      setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/node_modules/@shopify/react-native-skia/jestSetup.js'],
+      setupFiles: [
+        '<rootDir>/jest/setup.ts',
+        '<rootDir>/node_modules/@shopify/react-native-skia/jestSetup.js',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.skia.test.ts?(x)'],
     },
@@ -69,7 +72,7 @@ module.exports = {
           {
             presets: ['babel-preset-expo'],
             plugins: [
-              `${__dirname}/dev-services/test/babelDynamicImport.js`,
+              require.resolve('./dev-services/test/babelDynamicImport.js'),
               '@babel/plugin-transform-modules-commonjs',
             ],
           },

@@ -84,13 +84,25 @@ async function startupTimings() {
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'commit' });
       const splashShown = await page
-        .waitForFunction(() => document.querySelector('[data-testid="splash-animation"]') && performance.now(), null, { polling: 16, timeout: 60_000 })
+        .waitForFunction(
+          () => document.querySelector('[data-testid="splash-animation"]') && performance.now(),
+          null,
+          { polling: 16, timeout: 60_000 },
+        )
         .then((h) => h.jsonValue());
       const splashEnd = await page
-        .waitForFunction(() => !document.querySelector('[data-testid="splash-animation"]') && performance.now(), null, { polling: 16, timeout: 60_000 })
+        .waitForFunction(
+          () => !document.querySelector('[data-testid="splash-animation"]') && performance.now(),
+          null,
+          { polling: 16, timeout: 60_000 },
+        )
         .then((h) => h.jsonValue());
       const firstTab = await page
-        .waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]') && performance.now(), null, { polling: 16, timeout: 60_000 })
+        .waitForFunction(
+          () => document.querySelector('[role="tab"][aria-selected="true"]') && performance.now(),
+          null,
+          { polling: 16, timeout: 60_000 },
+        )
         .then((h) => h.jsonValue());
       runs.push({ splashShown, splashEnd, firstTab });
       await context.close();
@@ -110,10 +122,14 @@ async function startupTimings() {
 }
 
 function featureBenches() {
-  const found = readdirSync(__dirname).filter((f) => /\.bench\.(js|ts)$/.test(f)).sort();
+  const found = readdirSync(__dirname)
+    .filter((f) => /\.bench\.(js|ts)$/.test(f))
+    .sort();
   for (const file of found) {
     console.log(`\n# ${file}`);
-    const runner = file.endsWith('.ts') ? ['tsx', join(__dirname, file)] : ['node', join(__dirname, file)];
+    const runner = file.endsWith('.ts')
+      ? ['tsx', join(__dirname, file)]
+      : ['node', join(__dirname, file)];
     try {
       execFileSync('npx', runner, { cwd: root, env, stdio: 'inherit' });
     } catch {

@@ -7,7 +7,13 @@ import { join } from 'node:path';
 import { seedAccounts } from './fixtures/accounts';
 import { readJsonBody, sendJson, sendText } from './lib/http';
 import { scenario } from './lib/scenario';
-import type { ControlRoute, DevService, DevServiceModule, RequestContext, Scenario } from './lib/types';
+import type {
+  ControlRoute,
+  DevService,
+  DevServiceModule,
+  RequestContext,
+  Scenario,
+} from './lib/types';
 
 const HOST = process.env.DEV_SERVICES_HOST ?? '127.0.0.1';
 const PORT = Number(process.env.DEV_SERVICES_PORT ?? 4000);
@@ -57,7 +63,11 @@ export async function startServices(port = PORT, host = HOST): Promise<RunningSe
   resetAll();
 
   const control: ControlRoute[] = [
-    { method: 'GET', path: '/__health', handle: ({ res }) => sendJson(res, 200, { ok: true, origin, origins }) },
+    {
+      method: 'GET',
+      path: '/__health',
+      handle: ({ res }) => sendJson(res, 200, { ok: true, origin, origins }),
+    },
     {
       method: 'POST',
       path: '/__reset',

@@ -21,7 +21,9 @@ export class Services {
   }
 
   async scenario(patch: Record<string, unknown>): Promise<void> {
-    expect((await this.request.post(`${this.origin}/__scenario`, { data: patch })).ok()).toBeTruthy();
+    expect(
+      (await this.request.post(`${this.origin}/__scenario`, { data: patch })).ok(),
+    ).toBeTruthy();
   }
 
   async accounts(): Promise<SeedAccount[]> {

@@ -13,7 +13,10 @@ test.describe('start-up and the tab bar', () => {
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
     // The selected button carries the highlight box.
     const highlight = await page
       .getByTestId('tab-Home')
@@ -26,7 +29,10 @@ test.describe('start-up and the tab bar', () => {
   test('switching tabs selects the pressed one', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
-    await expect(page.getByRole('tab', { name: 'Arcade' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Arcade' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
   });
 });

@@ -6,13 +6,14 @@ import { join } from 'node:path';
 // replaced by its in-memory fake, so tests exercise the app's logic only.
 const platformDir = join(__dirname, '..', 'src', 'platform');
 for (const name of readdirSync(platformDir)) {
-  if (existsSync(join(platformDir, name, '__mocks__'))) {
-    jest.mock(join(platformDir, name));
-  }
+  const dir = join(platformDir, name);
+  const hasModule = existsSync(dir) && readdirSync(dir).some((f) => /^index\./.test(f));
+  if (hasModule && existsSync(join(dir, '__mocks__'))) jest.mock(dir);
 }
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -11,6 +11,7 @@ const faces = {
   'cerapro-medium.otf': 'OTF/SourceSans3-Medium.otf',
   'cerapro-bold.otf': 'OTF/SourceSans3-Bold.otf',
 };
-for (const [name, source] of Object.entries(faces)) copyFileSync(join(from, source), join(to, name));
+for (const [name, source] of Object.entries(faces))
+  copyFileSync(join(from, source), join(to, name));
 copyFileSync(join(from, 'LICENSE.md'), join(to, 'LICENSE-SourceSans3.md'));
 console.log('fonts copied to assets/fonts');

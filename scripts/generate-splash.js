@@ -44,7 +44,16 @@ const animation = {
   w: 375,
   h: 812,
   ddd: 0,
-  assets: [{ id: 'image_0', w: W, h: H, u: '', p: `data:image/png;base64,${picture.toString('base64')}`, e: 1 }],
+  assets: [
+    {
+      id: 'image_0',
+      w: W,
+      h: H,
+      u: '',
+      p: `data:image/png;base64,${picture.toString('base64')}`,
+      e: 1,
+    },
+  ],
   layers: [
     {
       ddd: 0,
@@ -56,7 +65,10 @@ const animation = {
       ks: {
         o: { a: 1, k: [k(0, [0]), k(8, [100]), k(50, [100]), { t: 60, s: [0] }] },
         r: { a: 1, k: [k(14, [0]), k(22, [-8]), k(30, [8]), { t: 38, s: [0] }] },
-        p: { a: 1, k: [k(0, [187.5, 446, 0]), k(14, [187.5, 396, 0]), { t: 28, s: [187.5, 406, 0] }] },
+        p: {
+          a: 1,
+          k: [k(0, [187.5, 446, 0]), k(14, [187.5, 396, 0]), { t: 28, s: [187.5, 406, 0] }],
+        },
         a: { a: 0, k: [W / 2, H / 2, 0] },
         s: { a: 1, k: [k(0, [0, 0, 100]), k(12, [118, 118, 100]), { t: 20, s: [100, 100, 100] }] },
       },
@@ -91,5 +103,8 @@ const animation = {
   ],
   markers: [],
 };
-writeFileSync(join(__dirname, '..', 'assets', 'animations', 'splash.json'), JSON.stringify(animation));
+writeFileSync(
+  join(__dirname, '..', 'assets', 'animations', 'splash.json'),
+  JSON.stringify(animation),
+);
 console.log('assets/animations/splash.json written');

@@ -20,12 +20,17 @@ function developmentSettings(env) {
     BLOCK_USER_URL: `${base}/block`,
     FRIEND_SERVICE_URL: `${base}/friend`,
     ENGAGEMENT_SERVICE_URL: `${base}/engagement/graphql`,
+    ENGAGEMENT_ENDPOINT: `${base}/engagement/graphql`,
     // Secret: supplied by the environment, never committed.
     ENGAGEMENT_API_KEY: env.ENGAGEMENT_API_KEY ?? '',
     SENTRY_DSN: env.SENTRY_DSN ?? '',
     GEO_PING_BASE_URL: `${base}/geo`,
     COLLECTOR_URL: base,
     WEB_SITE_BASE_URL: `${base}/web`,
+    // The game site has an origin of its own, on the next port. An address has no parent
+    // domain, so the cookie domain is the host itself.
+    GAME_SITE_URL: `http://${host}:${port + 1}`,
+    GAME_COOKIE_DOMAIN: host,
   };
 }
 

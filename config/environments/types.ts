@@ -27,6 +27,11 @@ export const extraSettingNames = [
   'GEO_PING_BASE_URL',
   'COLLECTOR_URL',
   'WEB_SITE_BASE_URL',
+  // Where favorites of posts are written; a fixed address apart from the engagement reads.
+  'ENGAGEMENT_ENDPOINT',
+  // The game site's origin and the cookie domain that covers it.
+  'GAME_SITE_URL',
+  'GAME_COOKIE_DOMAIN',
 ] as const;
 export type ExtraSettingName = (typeof extraSettingNames)[number];
 

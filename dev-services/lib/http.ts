@@ -25,7 +25,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(JSON.stringify(body));
 }
 
-export function sendText(res: ServerResponse, status: number, body: string, type = 'text/plain'): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'text/plain',
+): void {
   res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8` });
   res.end(body);
 }

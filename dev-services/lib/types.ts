@@ -13,7 +13,8 @@ export type ServiceName =
   | 'avatar'
   | 'collector'
   | 'games'
-  | 'web';
+  | 'web'
+  | 'media';
 
 export interface Scenario {
   killswitch?: string;

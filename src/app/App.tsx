@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from './fonts';
@@ -17,6 +17,7 @@ import { startCrashReporter } from '../platform/crashReporter';
 export function App() {
   const [splashShowing, setSplashShowing] = useState(true);
   const [fontsLoaded] = useFonts(fontFaces);
+  const endSplash = useCallback(() => setSplashShowing(false), []);
 
   useEffect(() => {
     const env = getSetting('ENV');
@@ -37,7 +38,7 @@ export function App() {
           <OutsidePressProvider>
             {splashShowing ? (
               <>
-                <SplashAnimation handleAnimationDone={() => setSplashShowing(false)} />
+                <SplashAnimation handleAnimationDone={endSplash} />
                 <AppStateRefetcher />
               </>
             ) : (

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import {
   needsUpdate as isBelowMinimum,
@@ -17,12 +17,12 @@ export function RootGate() {
   const [needsUpdate, setNeedsUpdate] = useState(false);
   const [killSwitchOn, setKillSwitchOn] = useState(false);
 
-  // Evaluated on every change of the loading state, and on every new answer, so a retried
-  // request that succeeds is judged too.
-  useEffect(() => {
-    if (!isLoading && isBelowMinimum(appInfo.version, data?.minimumversion)) setNeedsUpdate(true);
-    if (data?.killswitch) setKillSwitchOn(true);
-  }, [isLoading, data]);
+  // Judged on every draw, so the first answer and every retried one count; a flag, once
+  // raised, is never lowered.
+  if (!needsUpdate && !isLoading && isBelowMinimum(appInfo.version, data?.minimumversion)) {
+    setNeedsUpdate(true);
+  }
+  if (!killSwitchOn && data?.killswitch) setKillSwitchOn(true);
 
   let content;
   if (needsUpdate) content = <ForceUpdateScreen />;

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieView } from '../platform/lottie';
@@ -17,18 +17,16 @@ export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: 
   useArcadeGamesQuery();
 
   const done = useRef(false);
-  const finish = useRef(handleAnimationDone);
-  finish.current = handleAnimationDone;
-  const end = () => {
+  const end = useCallback(() => {
     if (done.current) return;
     done.current = true;
-    finish.current();
-  };
+    handleAnimationDone();
+  }, [handleAnimationDone]);
 
   useEffect(() => {
     const timer = setTimeout(end, SAFETY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [end]);
 
   return (
     <View style={styles.fill} testID="splash-animation">

@@ -21,6 +21,8 @@ export const QueryKey = {
   PublicCreations: 'public_creations',
   UserInfo: 'user_info',
 } as const;
+// The table and its value type share one name, as enums do.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type QueryKey = (typeof QueryKey)[keyof typeof QueryKey];
 
 /** Keys outside the table. */

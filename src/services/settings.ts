@@ -1,10 +1,6 @@
 import Constants from 'expo-constants';
 
-import type {
-  BuildSettings,
-  ExtraSettingName,
-  SettingName,
-} from '../../config/environments/types';
+import type { BuildSettings, ExtraSettingName, SettingName } from '../../config/environments/types';
 
 export type { ExtraSettingName, SettingName };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -26,8 +26,8 @@ interface Props {
 
 export function TabBarButton({ item, selected, onPress, style }: Props) {
   // Both start at 0, so every button grows in when the bar first shows.
-  const scale = useRef(new Animated.Value(0)).current;
-  const tilt = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
+  const [tilt] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.parallel([

@@ -2,6 +2,10 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CreationDetailsParams } from '@/components/Creations/creationDetailsParams';
+import type { UserDetails } from '@/components/Profile/userDetails';
+import type { ContentItem } from '@/screens/UGCDetails/contentItem';
+
 export type TabParamList = {
   Home: undefined;
   Videos: { activeVideoId?: string } | undefined;
@@ -13,10 +17,10 @@ export type TabParamList = {
 export type RootStackParamList = {
   TabHome: NavigatorScreenParams<TabParamList> | undefined;
   Game: { url: string; title?: string } | undefined;
-  Profile: { userDetails: unknown } | undefined;
+  Profile: { userDetails?: UserDetails | null } | undefined;
   UserInventory: undefined;
-  UGCDetails: Record<string, unknown> | undefined;
-  CreationDetails: Record<string, unknown> | undefined;
+  UGCDetails: { item?: ContentItem | null } | undefined;
+  CreationDetails: CreationDetailsParams | undefined;
   Settings: undefined;
   CodeOfConduct: undefined;
   AgeGate: { url: string; isAuthLink: boolean };
@@ -34,7 +38,6 @@ export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenPr
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

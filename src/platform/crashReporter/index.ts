@@ -11,7 +11,11 @@ export interface CrashReporterSettings {
 let started = false;
 
 /** Starts the crash reporter once per process; later calls do nothing. */
-export function startCrashReporter({ dsn, environment, isProduction }: CrashReporterSettings): void {
+export function startCrashReporter({
+  dsn,
+  environment,
+  isProduction,
+}: CrashReporterSettings): void {
   if (started) return;
   started = true;
   Sentry.init({

@@ -1,0 +1,162 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Button, type ButtonProps } from './Button';
+
+function renderButton(props: ButtonProps, press = false) {
+  render(<Button title="Go" testID="b" {...props} />);
+  if (press) fireEvent(screen.getByRole('button'), 'pressIn');
+  return { background: screen.getByTestId('b-background'), label: screen.getByText('Go') };
+}
+
+describe('Button looks', () => {
+  it.each<[string, ButtonProps, boolean, object, object]>([
+    [
+      'defaults: filled primary large',
+      {},
+      false,
+      { height: 51, paddingHorizontal: 16, borderRadius: 13, backgroundColor: '#006bb6' },
+      { color: '#ffffff', fontFamily: 'Cera Pro Medium', fontSize: 16, lineHeight: 24 },
+    ],
+    ['filled primary pressed', {}, true, { backgroundColor: '#00497d' }, { color: '#ffffff' }],
+    ['filled cta', { color: 'cta' }, false, { backgroundColor: '#ffd400' }, { color: '#884822' }],
+    [
+      'filled cta pressed',
+      { color: 'cta' },
+      true,
+      { backgroundColor: '#ffaf18' },
+      { color: '#884822' },
+    ],
+    [
+      'filled danger',
+      { color: 'danger' },
+      false,
+      { backgroundColor: '#C3061B' },
+      { color: '#ffffff' },
+    ],
+    [
+      'outline primary',
+      { variant: 'outline' },
+      false,
+      { backgroundColor: 'transparent', borderWidth: 2, borderColor: '#006bb6' },
+      { color: '#006bb6' },
+    ],
+    [
+      'outline cta pressed takes the primary pressed border',
+      { variant: 'outline', color: 'cta' },
+      true,
+      { borderWidth: 4, borderColor: '#00497d' },
+      { color: '#ffaf18' },
+    ],
+    [
+      'outline neutral pressed keeps a light border',
+      { variant: 'outline', color: 'neutral' },
+      true,
+      { borderWidth: 4, borderColor: 'rgba(255, 255, 255, 0.7)' },
+      { color: 'rgba(255, 255, 255, 0.7)' },
+    ],
+    [
+      'link primary',
+      { variant: 'link' },
+      false,
+      { backgroundColor: 'transparent' },
+      { color: '#006bb6' },
+    ],
+    [
+      'link neutral pressed',
+      { variant: 'link', color: 'neutral' },
+      true,
+      { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+      { color: '#006bb6' },
+    ],
+    [
+      'small size',
+      { size: 'sm' },
+      false,
+      { height: 45, paddingHorizontal: 13, borderRadius: 11 },
+      { fontFamily: 'Cera Pro Medium', fontSize: 14 },
+    ],
+    ['any other size is small', { size: 'medium' }, false, { height: 45 }, { fontSize: 14 }],
+  ])('%s', (_name, props, press, backgroundStyle, labelStyle) => {
+    const { background, label } = renderButton(props, press);
+    expect(background).toHaveStyle(backgroundStyle);
+    expect(label).toHaveStyle(labelStyle);
+  });
+
+  it('drops the pressed look when the finger lifts', () => {
+    const { background } = renderButton({ variant: 'outline' }, true);
+    fireEvent(screen.getByRole('button'), 'pressOut');
+    expect(background).toHaveStyle({ borderWidth: 2, borderColor: '#006bb6' });
+  });
+
+  it('applies the caller style to both layers, under the disabled opacity', () => {
+    renderButton({ style: { borderRadius: 30, opacity: 1 }, disabled: true });
+    for (const layer of ['b-background', 'b-content']) {
+      expect(screen.getByTestId(layer)).toHaveStyle({ borderRadius: 30, opacity: 0.5 });
+    }
+  });
+});
+
+describe('Button behaviour', () => {
+  it('runs onPress on a tap and is labelled by its title', () => {
+    const onPress = jest.fn();
+    render(<Button title="Play" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an explicit accessibility label over the title', () => {
+    render(<Button icon={<Text>*</Text>} accessibilityLabel="Close" />);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('ignores taps and shows half opacity when disabled', () => {
+    const onPress = jest.fn();
+    render(<Button title="Go" testID="b" disabled onPress={onPress} />);
+    const button = screen.getByRole('button');
+    fireEvent.press(button);
+    fireEvent(button, 'pressIn');
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('b-background')).toHaveStyle({
+      opacity: 0.5,
+      backgroundColor: '#006bb6',
+    });
+    expect(screen.getByTestId('b-content')).toHaveStyle({ opacity: 0.5 });
+  });
+});
+
+describe('Button icon', () => {
+  it.each<[string, ButtonProps, object, object | undefined]>([
+    ['right of the label', { iconPosition: 'right' }, { paddingLeft: 13 }, { textAlign: 'left' }],
+    ['left of the label', { iconPosition: 'left' }, { paddingRight: 13 }, { textAlign: 'right' }],
+    ['right by default', {}, { paddingLeft: 13 }, { textAlign: 'left' }],
+  ])('sits %s with spacing towards it', (_name, props, holderStyle, labelStyle) => {
+    render(<Button title="Go" testID="b" icon={<Text>*</Text>} {...props} />);
+    expect(screen.getByTestId('b-icon')).toHaveStyle(holderStyle);
+    expect(screen.getByText('Go')).toHaveStyle({ flexGrow: 1, ...labelStyle });
+  });
+
+  it('places the icon on the chosen side of the label', () => {
+    render(<Button title="Go" testID="b" icon={<Text>*</Text>} iconPosition="left" />);
+    const [first, second] = screen.getByTestId('b-content').children as { props: object }[];
+    expect(first.props).toMatchObject({ testID: 'b-icon' });
+    expect(second.props).toMatchObject({ children: 'Go' });
+  });
+
+  it('has no spacing in the icon holder without a title', () => {
+    render(<Button testID="b" accessibilityLabel="More" icon={<Text>*</Text>} />);
+    const holder = screen.getByTestId('b-icon');
+    expect(holder).not.toHaveStyle({ paddingLeft: 13 });
+    expect(holder).not.toHaveStyle({ paddingRight: 13 });
+  });
+});
+
+describe('Button width', () => {
+  it('lets a caller width size the whole button', () => {
+    render(<Button title="Go" testID="b" style={{ width: '100%', marginTop: 4 }} />);
+    expect(screen.getByTestId('b-box')).toHaveStyle({ width: '100%' });
+    expect(screen.getByTestId('b-background')).toHaveStyle({ marginTop: 4 });
+    expect(screen.getByTestId('b-background')).not.toHaveStyle({ width: '100%' });
+  });
+});

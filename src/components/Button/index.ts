@@ -1,0 +1,2 @@
+export { Button } from './Button';
+export type { ButtonColor, ButtonProps, ButtonSize, ButtonVariant } from './Button';

@@ -1,0 +1,21 @@
+import { Path } from 'react-native-svg';
+
+import { IconSvg, type IconDrawingProps } from './IconSvg';
+
+export function SoundOffIcon({ width = 22, height = 22, color = '#fff' }: IconDrawingProps) {
+  return (
+    <IconSvg width={width} height={height} viewBox="0 0 22 22">
+      <Path
+        d="M2.5 8 H6 L11 3.8 a0.8 0.8 0 0 1 1.3 0.62 V17.58 a0.8 0.8 0 0 1 -1.3 0.62 L6 14 H2.5 a1 1 0 0 1 -1 -1 V9 a1 1 0 0 1 1 -1 Z"
+        fill={color}
+      />
+      <Path
+        d="M15.3 8.5 L20.3 13.5 M20.3 8.5 L15.3 13.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </IconSvg>
+  );
+}
