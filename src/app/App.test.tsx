@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { App } from './App';
+import { queryClient } from './queryClient';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+// The animation player ends when the test says so.
+jest.mock('../platform/lottie', () => ({
+  LottieView: ({ onAnimationFinish }: { onAnimationFinish?: (cancelled: boolean) => void }) => {
+    const { Pressable } = jest.requireActual('react-native');
+    return <Pressable testID="animation-end" onPress={() => onAnimationFinish?.(false)} />;
+  },
+}));
+jest.mock('./RootGate', () => ({
+  RootGate: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>root content</Text>;
+  },
+}));
+
+const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+
+afterAll(() => queryClient.clear());
+
+describe('App start-up', () => {
+  it('draws nothing and requests nothing until every font face has loaded', () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    const { toJSON } = render(<App />);
+    expect(toJSON()).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('plays the start-up animation, then hands over to the root content for good', () => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    render(<App />);
+    expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
+    expect(screen.queryByText('root content')).toBeNull();
+    fireEvent.press(screen.getByTestId('animation-end'));
+    expect(screen.queryByTestId('splash-animation')).toBeNull();
+    expect(screen.getByText('root content')).toBeOnTheScreen();
+  });
+});
