@@ -21,8 +21,13 @@ function files(dir, pattern) {
 }
 
 function exportBuilds() {
+  require('../scripts/copy-web-runtimes');
   const run = (args) =>
-    execFileSync('npx', ['expo', 'export', ...args], { cwd: root, env, stdio: 'ignore' });
+    execFileSync('npx', ['expo', 'export', ...args], {
+      cwd: root,
+      env: { ...env, TMPDIR: require('node:os').tmpdir() + '/tovo-metro-bench' },
+      stdio: 'ignore',
+    });
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(webDir)) {
     console.log('building the web export…');
     run(['-p', 'web', '--output-dir', webDir]);

@@ -3,6 +3,8 @@ const { spawn } = require('node:child_process');
 
 const { devEngagementKey } = require('./dev-secrets');
 
+require('./copy-web-runtimes');
+
 const env = { ...process.env, ENGAGEMENT_API_KEY: devEngagementKey() };
 const port = process.env.WEB_PORT ?? '8081';
 const children = [
