@@ -22,10 +22,12 @@ function files(dir, pattern) {
 
 function exportBuilds() {
   require('../scripts/copy-web-runtimes');
+  const cache = join(require('node:os').tmpdir(), 'tovo-metro-bench');
+  require('node:fs').mkdirSync(cache, { recursive: true });
   const run = (args) =>
     execFileSync('npx', ['expo', 'export', ...args], {
       cwd: root,
-      env: { ...env, TMPDIR: require('node:os').tmpdir() + '/tovo-metro-bench' },
+      env: { ...env, TMPDIR: cache },
       stdio: 'ignore',
     });
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(webDir)) {

@@ -1,6 +1,1 @@
-// Placeholder until the screen is built.
-import { RouteNamePlaceholder } from '../_scaffold/RouteNamePlaceholder';
-
-export function CreationsAppScreen() {
-  return <RouteNamePlaceholder name="CreationsApp" />;
-}
+export { CreationsAppScreen } from '@/components/creation-tool';

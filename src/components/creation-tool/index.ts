@@ -1,0 +1,1 @@
+export { CreationsAppScreen } from './src/CreationsAppScreen';

@@ -1,0 +1,208 @@
+import { ImageFormat, Skia } from '@shopify/react-native-skia';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+
+import * as photoPicker from '@/platform/photoPicker';
+import * as screenshots from '@/platform/screenshotListener';
+import { useGeoPing } from '@/services/analytics/geoPing';
+
+import { CreationsAppScreen } from './CreationsAppScreen';
+import { coverCrop, squareSnapshot } from './screens/Creations/picture';
+import { TrackingService } from './services/tracking/TrackingService';
+
+jest.mock('@/platform/logger');
+// Jest runs without dynamic imports; the tool is at hand instead.
+jest.mock('./loadCreationTool', () => ({
+  loadCreationTool: async () => ({ default: jest.requireActual('./CreationTool').CreationTool }),
+}));
+jest.mock('@/services/analytics/useScreenTracking', () => ({ useScreenTracking: jest.fn() }));
+jest.mock('@/services/analytics/geoPing', () => ({ useGeoPing: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+
+const fakePicker = photoPicker as typeof photoPicker & {
+  setPickerAnswer: (answer: photoPicker.PhotoPickerAnswer) => void;
+};
+const fakeScreenshots = screenshots as typeof screenshots & { takeScreenshot: () => void };
+const geoPing = useGeoPing as jest.Mock;
+
+/** A solid picture of `width` × `height` as a PNG data address. */
+function pictureFile(color: string, width = 40, height = 20): string {
+  const surface = Skia.Surface.Make(width, height)!;
+  surface.getCanvas().clear(Skia.Color(color));
+  surface.flush();
+  return `data:image/png;base64,${surface.makeImageSnapshot().encodeToBase64(ImageFormat.PNG)}`;
+}
+
+// The test runtime's fetch cannot read data addresses; the decoder reads pictures through it.
+function readDataAddress(uri: string) {
+  const bytes = Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
+  const arrayBuffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  return Promise.resolve({ arrayBuffer: async () => arrayBuffer } as Response);
+}
+
+jest.setTimeout(30_000);
+
+let enable: jest.SpyInstance;
+let taps: string[];
+beforeEach(() => {
+  taps = [];
+  enable = jest
+    .spyOn(TrackingService.prototype, 'enableSnowplow')
+    .mockImplementation(() => void taps.push('enable'));
+  const note =
+    (kind: string) => (descriptor: { trackingString?: string; id?: string; event?: string }) => {
+      taps.push(`${kind}:${descriptor.trackingString ?? descriptor.id}`);
+    };
+  jest.spyOn(TrackingService.prototype, 'track').mockImplementation(note('track'));
+  jest.spyOn(TrackingService.prototype, 'trackButtonTap').mockImplementation(note('tap'));
+  jest.spyOn(TrackingService.prototype, 'trackScreenView').mockImplementation(note('view'));
+  geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
+  jest.spyOn(global, 'fetch').mockImplementation((uri) => readDataAddress(String(uri)));
+});
+
+function renderTab() {
+  const tabHandle = { setOptions: jest.fn() };
+  const navigation = {
+    getParent: jest.fn((id: string) => (id === 'tab-navigator' ? tabHandle : undefined)),
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+  };
+  const view = render(<CreationsAppScreen navigation={navigation as never} route={{} as never} />);
+  return { navigation, tabHandle, view };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('the creation tool', () => {
+  it('hides the tab bar, switches tracking on and invites the child', async () => {
+    const { tabHandle } = renderTab();
+    expect(tabHandle.setOptions).toHaveBeenCalledWith({ tabBarStyle: { display: 'none' } });
+    expect(await screen.findByTestId('creation-invitation')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Let's get Creative - snap a pic or upload an image from your device!"),
+    ).toBeOnTheScreen();
+    expect(enable).toHaveBeenCalledTimes(1);
+    // Switched on before the first screen view, which would otherwise be lost.
+    expect(taps.slice(0, 2)).toEqual(['enable', 'view:Start screen']);
+  });
+
+  it.each([
+    ['still loading', { isLoading: true, data: undefined }],
+    ['another country', { isLoading: false, data: { country: 'DE' } }],
+    ['a failed ping', { isLoading: false, data: undefined }],
+  ])('leaves tracking off for good with %s at the first draw', async (_name, answer) => {
+    geoPing.mockReturnValue(answer);
+    const { view } = renderTab();
+    await screen.findByTestId('creation-invitation');
+    geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
+    view.rerender(
+      <CreationsAppScreen
+        navigation={
+          { getParent: () => undefined, setOptions: jest.fn(), goBack: jest.fn() } as never
+        }
+        route={{} as never}
+      />,
+    );
+    await screen.findByTestId('creation-invitation');
+    expect(enable).not.toHaveBeenCalled();
+  });
+
+  it('reports every screenshot while the tool lives', async () => {
+    const { view } = renderTab();
+    await screen.findByTestId('creation-invitation');
+    act(() => fakeScreenshots.takeScreenshot());
+    act(() => fakeScreenshots.takeScreenshot());
+    expect(taps.filter((entry) => entry === 'track:Screenshot taken')).toHaveLength(2);
+    view.unmount();
+    fakeScreenshots.takeScreenshot();
+    expect(taps.filter((entry) => entry === 'track:Screenshot taken')).toHaveLength(2);
+  });
+
+  it('draws nothing until the fonts are in, and shows normally when they fail', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    (loadAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    renderTab();
+    await waitFor(() => expect(loadAsync).toHaveBeenCalled());
+    expect(screen.queryByTestId('creation-invitation')).toBeNull();
+    await act(async () => fail(new Error('no fonts')));
+    expect(await screen.findByTestId('creation-invitation')).toBeOnTheScreen();
+  });
+
+  it('closes through the tab navigator', async () => {
+    const { navigation } = renderTab();
+    await screen.findByTestId('creation-invitation');
+    press('Close');
+    expect(taps).toContain('tap:Close creation tool');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the thank-you screen from "Finish" even without a picture', async () => {
+    renderTab();
+    await screen.findByTestId('creation-invitation');
+    press('Finish and save');
+    expect(screen.getByTestId('creation-tool-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Thanks for helping us out!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('upload-photo')).toBeNull();
+    expect(taps).toContain('tap:Go to upload flow');
+  });
+
+  it('puts the chosen picture on the canvas; a later one replaces it and goes on to the thank-you screen', async () => {
+    renderTab();
+    await screen.findByTestId('creation-invitation');
+    fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: pictureFile('red') }] });
+    press('Upload image from camera roll');
+    expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
+    expect(screen.queryByTestId('creation-invitation')).toBeNull();
+
+    const blue = pictureFile('blue', 30, 60);
+    fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: blue }] });
+    press('Upload image from camera roll');
+    await waitFor(() => expect(screen.queryByTestId('creation-invitation')).toBeNull());
+
+    // The snapshot handed on is the blue picture, cut square.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    press('Finish and save');
+    const photo = await screen.findByTestId('upload-photo');
+    const uri = (photo.props.source as { uri: string }).uri;
+    expect(uri).toMatch(/^data:image\/jpeg;base64,/);
+    const shown = Skia.Image.MakeImageFromEncoded(
+      Skia.Data.fromBase64(uri.replace('data:image/jpeg;base64,', '')),
+    )!;
+    const pixel = shown.readPixels(shown.width() / 2, shown.height() / 2, {
+      width: 1,
+      height: 1,
+      colorType: 4,
+      alphaType: 1,
+    }) as Uint8Array;
+    expect(shown.width()).toBe(shown.height());
+    expect(pixel[2]).toBeGreaterThan(200);
+    expect(pixel[0]).toBeLessThan(60);
+
+    // Back on the canvas, the picture is still there.
+    press('Back to your picture');
+    expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
+    expect(screen.queryByTestId('creation-invitation')).toBeNull();
+  });
+});
+
+describe('cover fit', () => {
+  it.each([
+    [40, 20, { x: 10, y: 0, width: 20, height: 20 }],
+    [30, 60, { x: 0, y: 15, width: 30, height: 30 }],
+    [50, 50, { x: 0, y: 0, width: 50, height: 50 }],
+  ])('of a %i × %i picture keeps its centre square', (width, height, crop) => {
+    expect(coverCrop(width, height)).toEqual(crop);
+  });
+
+  it('snapshots a square of the requested size', () => {
+    const data = pictureFile('green', 80, 20).replace('data:image/png;base64,', '');
+    const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBase64(data))!;
+    const snapshot = squareSnapshot(image, 32)!;
+    const decoded = Skia.Image.MakeImageFromEncoded(
+      Skia.Data.fromBase64(snapshot.replace('data:image/jpeg;base64,', '')),
+    )!;
+    expect([decoded.width(), decoded.height()]).toEqual([32, 32]);
+  });
+});

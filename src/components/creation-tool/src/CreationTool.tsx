@@ -1,0 +1,59 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
+
+import { addScreenshotListener } from '@/platform/screenshotListener';
+
+import { CreationToolContextProvider } from './context/CreationToolContext';
+import { navigationItems, type CreationToolParamList } from './navigation/navigationItems';
+import { CreationsScreen } from './screens/Creations/CreationsScreen';
+import { UploadFlow } from './screens/UploadFlow/UploadFlow';
+import { TrackingService } from './services/tracking/TrackingService';
+import { trackingStrings } from './services/tracking/trackingConfig';
+
+const Stack = createNativeStackNavigator<CreationToolParamList>();
+
+export interface CreationToolProps {
+  isTrackingEnabled: boolean;
+  onClose: () => void;
+}
+
+/** The tool itself: its tracking, its screenshot reports and its own two-screen stack. */
+export function CreationTool({ isTrackingEnabled, onClose }: CreationToolProps) {
+  // The root outlives tab switches, so switching on once per allowed opening is enough. It runs
+  // before the screens' own effects, so the first screen view already finds the tracker.
+  useLayoutEffect(() => {
+    if (isTrackingEnabled) TrackingService.getInstance().enableSnowplow();
+  }, [isTrackingEnabled]);
+
+  useEffect(() => {
+    const subscription = addScreenshotListener(() =>
+      TrackingService.getInstance().track({
+        category: 'ui',
+        event: 'screenshot_taken',
+        trackingString: trackingStrings.screenshot,
+      }),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <CreationToolContextProvider onClose={onClose}>
+      <NavigationIndependentTree>
+        <NavigationContainer documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName={navigationItems.creations}
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name={navigationItems.creations} component={CreationsScreen} />
+            <Stack.Screen
+              name={navigationItems.upload}
+              component={UploadFlow}
+              options={{ animation: 'fade_from_bottom' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </CreationToolContextProvider>
+  );
+}

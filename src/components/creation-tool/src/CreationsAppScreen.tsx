@@ -1,0 +1,110 @@
+import { Component, lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { TabScreenProps } from '@/app/navigation/navigationTypes';
+import { supportedCountries } from '@/services/analytics/countryGate';
+import { useGeoPing } from '@/services/analytics/geoPing';
+import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+
+import { ActionButton, BUTTON_TYPE } from './components/ActionButton/ActionButton';
+import { Loading } from './components/Loading/Loading';
+import { LoggingContext } from './config';
+import { loadCreationTool } from './loadCreationTool';
+import { LoggingService } from './services/logging/LoggingService';
+import { COLORS, GENERIC_STYLES, SIZES, TEXT_SIZES } from './theme/constants';
+
+const TAB_NAVIGATOR_ID = 'tab-navigator';
+const log = new LoggingService(LoggingContext.Initialization);
+
+class ToolLoadBoundary extends Component<
+  { onClose: () => void; onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log.error('The creation tool could not start', error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[GENERIC_STYLES.mainContainer, styles.failure]}>
+        <Text style={styles.failureText}>Oh oh, something didn&apos;t go as planned...</Text>
+        <ActionButton
+          type={BUTTON_TYPE.big}
+          text="Try again"
+          accessibilityLabel="Try to open the creation tool again"
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        />
+        <ActionButton
+          type={BUTTON_TYPE.big}
+          text="Close"
+          color={COLORS.buttons.grey}
+          shadow={false}
+          accessibilityLabel="Close the creation tool"
+          onPress={this.props.onClose}
+        />
+      </View>
+    );
+  }
+}
+
+export function CreationsAppScreen({ navigation }: TabScreenProps<'CreationsApp'>) {
+  const geoPing = useGeoPing();
+  // Decided once, at the first draw: a ping that answers later does not change it.
+  const [isTrackingEnabled] = useState(
+    () =>
+      !geoPing.isLoading &&
+      geoPing.data?.country !== undefined &&
+      supportedCountries.includes(geoPing.data.country),
+  );
+  const [LazyTool, setLazyTool] = useState(() => lazy(loadCreationTool));
+  const opacity = useState(() => new Animated.Value(0))[0];
+
+  useScreenTracking('CreationsAppScreen');
+
+  useEffect(() => {
+    // Asked by id, the tab navigator answers with this tab's own handle, so only this tab's
+    // bar style changes.
+    const byId = navigation.getParent as unknown as (id: string) => typeof navigation | undefined;
+    const tabs = byId(TAB_NAVIGATOR_ID) ?? navigation;
+    tabs.setOptions({ tabBarStyle: { display: 'none' } });
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 450,
+      easing: Easing.ease,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [navigation, opacity]);
+
+  const onClose = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <Animated.View style={[styles.fill, { opacity }]} testID="creations-app">
+      <ToolLoadBoundary onClose={onClose} onRetry={() => setLazyTool(() => lazy(loadCreationTool))}>
+        <Suspense fallback={<Loading />}>
+          <LazyTool isTrackingEnabled={isTrackingEnabled} onClose={onClose} />
+        </Suspense>
+      </ToolLoadBoundary>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLORS.backgrounds.dark },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: SIZES.m },
+  failureText: {
+    color: COLORS.white,
+    fontSize: TEXT_SIZES.h3,
+    textAlign: 'center',
+    marginBottom: SIZES.m,
+  },
+});

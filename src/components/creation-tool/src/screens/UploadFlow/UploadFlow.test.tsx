@@ -1,0 +1,151 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { CreationToolContextProvider } from '../../context/CreationToolContext';
+import type { CreationToolParamList } from '../../navigation/navigationItems';
+import { TrackingService } from '../../services/tracking/TrackingService';
+import { COLORS } from '../../theme/constants';
+import { endScreenQuestions } from './endScreenQuestions';
+import { UploadFlow } from './UploadFlow';
+
+const Stack = createNativeStackNavigator<CreationToolParamList>();
+
+let taps: string[];
+beforeEach(() => {
+  taps = [];
+  for (const entry of endScreenQuestions) entry.userRating = 0;
+  jest
+    .spyOn(TrackingService.prototype, 'trackButtonTap')
+    .mockImplementation(({ category, event, trackingString, value }) => {
+      taps.push(
+        [category, event, trackingString, value].filter((x) => x !== undefined).join(' | '),
+      );
+    });
+  jest.spyOn(TrackingService.prototype, 'trackScreenView').mockImplementation(() => undefined);
+});
+
+function renderTool(photo?: string) {
+  const onClose = jest.fn();
+  render(
+    <CreationToolContextProvider onClose={onClose}>
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Creations">
+              {({ navigation }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Finish and save"
+                  onPress={() => navigation.navigate('UploadFlow', { photo })}
+                >
+                  <Text>Canvas</Text>
+                </Pressable>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="UploadFlow" component={UploadFlow} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </CreationToolContextProvider>,
+  );
+  return onClose;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function openQuestionnaire() {
+  press('Finish and save');
+  fireEvent.press(await screen.findByRole('button', { name: 'Share your opinion with us' }));
+}
+
+const rate = (question: number, hearts: number) =>
+  press(`Question ${question}: ${hearts} of 5 hearts`);
+
+const submitButton = () => screen.getByRole('button', { name: 'Submit your answers' });
+
+describe('UploadFlow', () => {
+  it('keeps Submit inert until all three are rated, then reports the ratings and closes', async () => {
+    const onClose = renderTool();
+    await openQuestionnaire();
+    expect(screen.getByText('Question 2')).toBeOnTheScreen();
+    expect(screen.getAllByText(' / 3')).toHaveLength(3);
+
+    rate(1, 5);
+    rate(2, 1);
+    fireEvent.press(submitButton());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(submitButton()).toHaveStyle({ backgroundColor: COLORS.buttons.darkOpague });
+
+    rate(3, 3);
+    expect(submitButton()).toHaveStyle({
+      backgroundColor: COLORS.buttons.finish,
+      shadowOpacity: 0.4,
+    });
+    fireEvent.press(submitButton());
+
+    expect(taps).toEqual([
+      'survey | button_tap | Questionnaire shown',
+      'survey | button_tap | Questionnaire submitted',
+      'survey | rate | Question 1 | 5',
+      'survey | rate | Question 2 | 1',
+      'survey | rate | Question 3 | 3',
+    ]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Canvas')).toBeOnTheScreen();
+
+    await openQuestionnaire();
+    expect(screen.queryByText('Very much so')).toBeNull();
+    expect(submitButton()).toHaveStyle({ backgroundColor: COLORS.buttons.darkOpague });
+  });
+
+  it('keeps the ratings when the child goes back, so Submit acts at once next time', async () => {
+    const onClose = renderTool();
+    await openQuestionnaire();
+    rate(1, 2);
+    rate(2, 4);
+    rate(2, 4);
+    rate(3, 1);
+    expect(screen.getByText('Quite a bit')).toBeOnTheScreen();
+
+    press('Back to your picture');
+    expect(await screen.findByText('Canvas')).toBeOnTheScreen();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await openQuestionnaire();
+    expect(screen.getByText('A little bit')).toBeOnTheScreen();
+    expect(screen.getByText('Not at all')).toBeOnTheScreen();
+    fireEvent.press(submitButton());
+    expect(taps.slice(-3)).toEqual([
+      'survey | rate | Question 1 | 2',
+      'survey | rate | Question 2 | 4',
+      'survey | rate | Question 3 | 1',
+    ]);
+    expect(taps).toContain('ui | button_tap | Back to canvas clicked');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Return to Feed" reports the dismissal, closes the tool and keeps the ratings', async () => {
+    const onClose = renderTool();
+    await openQuestionnaire();
+    rate(1, 3);
+    press('Back to your picture');
+    press('Finish and save');
+    fireEvent.press(await screen.findByRole('button', { name: 'Return to the feed' }));
+
+    expect(taps.at(-1)).toBe('survey | button_tap | Questionnaire was dismissed');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(endScreenQuestions[0].userRating).toBe(3);
+  });
+
+  it.each([
+    ['data:image/jpeg;base64,AAAA', true],
+    [undefined, false],
+  ])('with photo %p shows the picture: %p', async (photo, shown) => {
+    renderTool(photo);
+    press('Finish and save');
+    expect(await screen.findByText('Thanks for helping us out!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('upload-photo') !== null).toBe(shown);
+  });
+});

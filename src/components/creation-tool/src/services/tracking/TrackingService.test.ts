@@ -1,0 +1,175 @@
+import { collectorAddress, TrackingService } from './TrackingService';
+import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
+import { fakeTransport } from './testTransport';
+
+jest.mock('@/platform/logger');
+
+const flushPromises = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+const configuration = (collectorUrl: string, enabled = true) => ({
+  services: { snowplow: { enabled, collectorUrl } },
+  events: trackingConfiguration.events,
+});
+
+function enabledService(collectorUrl = 'http://127.0.0.1:4120', enabled = true) {
+  const transport = fakeTransport();
+  const service = new TrackingService(configuration(collectorUrl, enabled), {
+    fetch: transport.fetch,
+  });
+  service.enableSnowplow();
+  return { service, transport };
+}
+
+const filler: EventDescriptor = { category: 'ui', event: 'button_tap', trackingString: 'filler' };
+
+/** Sends `call` then two fillers; a payload for `call` exists only if it was sent. */
+async function firstPayload(
+  service: TrackingService,
+  transport: ReturnType<typeof fakeTransport>,
+  call: (service: TrackingService) => void,
+) {
+  call(service);
+  service.trackButtonTap(filler);
+  service.trackButtonTap(filler);
+  await flushPromises();
+  const data = transport.requests[0]?.body?.data;
+  return data?.length === 3 ? data[0] : undefined;
+}
+
+describe('TrackingService', () => {
+  it('is one instance for the whole app', () => {
+    expect(TrackingService.getInstance()).toBe(TrackingService.getInstance());
+  });
+
+  it.each<[string, (service: TrackingService) => void, Record<string, unknown> | undefined]>([
+    [
+      'track sends the label and no value',
+      (s) =>
+        s.track({
+          category: 'ui',
+          event: 'user_permission_status',
+          trackingString: 'Camera Permission checked',
+          label: 'denied',
+          value: 3,
+        }),
+      {
+        e: 'se',
+        se_ca: 'ui',
+        se_ac: 'user_permission_status',
+        se_pr: 'Camera Permission checked',
+        se_la: 'denied',
+        se_va: undefined,
+      },
+    ],
+    [
+      'trackButtonTap sends the value and no label',
+      (s) =>
+        s.trackButtonTap({
+          category: 'survey',
+          event: 'rate',
+          trackingString: 'Question 2',
+          label: 'x',
+          value: 4,
+        }),
+      {
+        e: 'se',
+        se_ca: 'survey',
+        se_ac: 'rate',
+        se_pr: 'Question 2',
+        se_va: '4',
+        se_la: undefined,
+      },
+    ],
+    [
+      'an unknown event name sends nothing',
+      (s) => s.track({ ...filler, event: 'button_press' }),
+      undefined,
+    ],
+    [
+      'an unknown page id sends nothing',
+      (s) => s.trackScreenView({ id: 'Start Screen' }),
+      undefined,
+    ],
+  ])('%s', async (_name, call, expected) => {
+    const { service, transport } = enabledService();
+    const payload = await firstPayload(service, transport, call);
+    if (expected === undefined) {
+      expect(payload).toBeUndefined();
+      expect(transport.requests).toHaveLength(0);
+    } else {
+      expect(payload).toMatchObject(
+        Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+      );
+      for (const [field, value] of Object.entries(expected)) {
+        if (value === undefined) expect(payload).not.toHaveProperty(field);
+      }
+    }
+  });
+
+  it('sends a screen view with the page key as name, as plain JSON, with the tool identity', async () => {
+    const { service, transport } = enabledService();
+    const payload = await firstPayload(service, transport, (s) =>
+      s.trackScreenView({ id: 'Upload screen' }),
+    );
+    expect(payload).toMatchObject({
+      e: 'ue',
+      p: 'mob',
+      tna: 'tracker',
+      aid: 'vura-dudarizad',
+      tv: expect.stringMatching(/4\.10\.1$/),
+    });
+    expect(payload).not.toHaveProperty('ue_px');
+    expect(payload).not.toHaveProperty('duid');
+    expect(payload).not.toHaveProperty('nuid');
+    expect(JSON.parse(payload!.ue_pr).data).toEqual({
+      schema: 'iglu:com.snowplowanalytics.snowplow/screen_view/jsonschema/1-0-0',
+      data: { id: 'Upload screen', name: 'upload_screen' },
+    });
+  });
+
+  it('sends nothing before it is switched on', async () => {
+    const transport = fakeTransport();
+    const service = new TrackingService(configuration('collector.test'), {
+      fetch: transport.fetch,
+    });
+    [1, 2, 3].forEach(() => service.trackButtonTap(filler));
+    service.trackScreenView({ id: 'Start screen' });
+    service.enableSnowplow();
+    service.trackButtonTap(filler);
+    service.trackButtonTap(filler);
+    await flushPromises();
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('with the collector switched off in its configuration, sends screen views only', async () => {
+    const { service, transport } = enabledService('collector.test', false);
+    [1, 2, 3].forEach(() => service.trackButtonTap(filler));
+    [1, 2, 3].forEach(() => service.trackScreenView({ id: 'Start screen' }));
+    await flushPromises();
+    expect(transport.batches('e')).toEqual([['ue', 'ue', 'ue']]);
+  });
+
+  it('keeps buffered events when switched on again', async () => {
+    const { service, transport } = enabledService();
+    service.trackButtonTap({ ...filler, trackingString: 'first' });
+    service.enableSnowplow();
+    service.trackButtonTap({ ...filler, trackingString: 'second' });
+    service.trackButtonTap({ ...filler, trackingString: 'third' });
+    await flushPromises();
+    expect(transport.batches('se_pr')).toEqual([['first', 'second', 'third']]);
+  });
+
+  it.each([
+    ['collector.example.com', 'https://collector.example.com:443'],
+    ['http://127.0.0.1:4120', 'http://127.0.0.1:4120'],
+    ['https://collector.example.com/', 'https://collector.example.com:443'],
+  ])('reaches the collector %s at %s', async (setting, origin) => {
+    const { service, transport } = enabledService(setting);
+    [1, 2, 3].forEach(() => service.trackButtonTap(filler));
+    await flushPromises();
+    expect(transport.requests[0].url).toBe(`${origin}/com.snowplowanalytics.snowplow/tp2`);
+    const { host, protocol, port } = collectorAddress(setting);
+    expect(`${protocol}://${host}:${port}`).toBe(origin);
+  });
+});

@@ -1,0 +1,160 @@
+import { buildScreenView, buildStructEvent } from '@snowplow/tracker-core';
+
+import { LoggingContext } from '../../config';
+import { LoggingService } from '../logging/LoggingService';
+import {
+  collectorEmitter,
+  HttpMethod,
+  HttpProtocol,
+  type CollectorEmitter,
+  type EmitterOptions,
+} from './collectorEmitter';
+import { tracker, type Tracker } from './tracker';
+import {
+  pageTracking,
+  trackingConfiguration,
+  type EventDescriptor,
+  type ScreenViewDescriptor,
+} from './trackingConfig';
+
+const BUFFER_SIZE = 3;
+const RETRIES = 3;
+
+interface CollectorAddress {
+  host: string;
+  protocol: HttpProtocol;
+  port: number;
+}
+
+/**
+ * The collector setting is normally a bare host reached over HTTPS on 443; a full address
+ * (as development builds use for the local collector) says its own scheme and port.
+ */
+export function collectorAddress(setting: string): CollectorAddress {
+  // Parsed by hand: the URL class of React Native does not offer host or port.
+  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(setting.trim());
+  if (!match) return { host: setting.trim(), protocol: HttpProtocol.HTTPS, port: 443 };
+  const protocol = match[1].toLowerCase() === 'http' ? HttpProtocol.HTTP : HttpProtocol.HTTPS;
+  const port = match[3] ? Number(match[3]) : protocol === HttpProtocol.HTTP ? 80 : 443;
+  return { host: match[2], protocol, port };
+}
+
+type TrackingConfiguration = {
+  services: { snowplow?: { enabled: boolean; collectorUrl: string } };
+  events: readonly string[];
+};
+
+export class TrackingService {
+  private static myInstance: TrackingService | undefined;
+
+  static getInstance(): TrackingService {
+    TrackingService.myInstance ??= new TrackingService();
+    return TrackingService.myInstance;
+  }
+
+  readonly loggingService = new LoggingService(LoggingContext.TrackingService);
+  private _spCollectorUrl = '';
+  private _spTracker: Tracker | undefined;
+  private _spEmitter: CollectorEmitter | undefined;
+
+  constructor(
+    private readonly configuration: TrackingConfiguration = trackingConfiguration,
+    private readonly emitterOptions: EmitterOptions = {},
+  ) {}
+
+  /**
+   * Switches tracking on. Calling it again puts a fresh emitter and tracker in place; payloads
+   * the earlier emitter still holds, or gets back from a failed send, move to the new one.
+   */
+  enableSnowplow(): void {
+    const collectorUrl = this.configuration.services.snowplow?.collectorUrl ?? '';
+    this._spCollectorUrl = collectorUrl;
+    const { host, protocol, port } = collectorAddress(collectorUrl);
+    const log = this.loggingService;
+    const emitter = collectorEmitter(
+      host,
+      protocol,
+      port,
+      HttpMethod.POST,
+      BUFFER_SIZE,
+      RETRIES,
+      (error, response) => {
+        if (error) log.error('request:', 'failed', JSON.stringify(describeError(error)));
+        else log.log('request:', 'success');
+        if (response) log.log('request:', 'response', response);
+      },
+      this.emitterOptions,
+    );
+    this._spEmitter?.handOverTo(emitter);
+    this._spEmitter = emitter;
+    this._spTracker = tracker(emitter, 'tracker', 'vura-dudarizad', false);
+  }
+
+  validateScreenViewEvent(descriptor: ScreenViewDescriptor): boolean {
+    return Object.values<string>(pageTracking).includes(descriptor?.id);
+  }
+
+  validateEvent(descriptor: EventDescriptor): boolean {
+    return this.configuration.events.includes(descriptor?.event);
+  }
+
+  trackScreenView(descriptor: ScreenViewDescriptor): void {
+    this.safely(() => {
+      if (!this.validateScreenViewEvent(descriptor)) return;
+      const name = Object.keys(pageTracking).find(
+        (key) => pageTracking[key as keyof typeof pageTracking] === descriptor.id,
+      );
+      this._spTracker?.track(buildScreenView({ id: descriptor.id, name }));
+    });
+  }
+
+  track(descriptor: EventDescriptor): void {
+    this.safely(() => {
+      if (!this.maySend(descriptor)) return;
+      this._spTracker?.track(
+        buildStructEvent({
+          category: descriptor.category,
+          action: descriptor.event,
+          property: descriptor.trackingString,
+          label: descriptor.label,
+        }),
+      );
+    });
+  }
+
+  trackButtonTap(descriptor: EventDescriptor): void {
+    this.safely(() => {
+      if (!this.maySend(descriptor)) return;
+      this._spTracker?.track(
+        buildStructEvent({
+          category: descriptor.category,
+          action: descriptor.event,
+          property: descriptor.trackingString,
+          value: descriptor.value,
+        }),
+      );
+    });
+  }
+
+  private maySend(descriptor: EventDescriptor): boolean {
+    return (
+      this.validateEvent(descriptor) &&
+      this.configuration.services.snowplow?.enabled === true &&
+      this._spCollectorUrl !== '' &&
+      this._spTracker !== undefined
+    );
+  }
+
+  // Tracking never fails towards a screen.
+  private safely(send: () => void): void {
+    try {
+      send();
+    } catch (error) {
+      this.loggingService.error('Could not track event', error);
+    }
+  }
+}
+
+function describeError(error: unknown): unknown {
+  return error instanceof Error ? { name: error.name, message: error.message } : error;
+}

@@ -1,0 +1,182 @@
+import type { Payload } from '@snowplow/tracker-core';
+
+import { LoggingContext } from '../logging/loggingConfig';
+import { LoggingService } from '../logging/LoggingService';
+import { collectorHeaders } from './collectorHeaders';
+import { createHttpClient, type Fetch, type HttpResponse } from './httpClient';
+import { preparePayload } from './preparePayload';
+
+export enum HttpProtocol {
+  HTTP = 'http',
+  HTTPS = 'https',
+}
+
+export enum HttpMethod {
+  GET = 'get',
+  POST = 'post',
+}
+
+export const PAYLOAD_DATA_SCHEMA =
+  'iglu:com.snowplowanalytics.snowplow/payload_data/jsonschema/1-0-4';
+export const POST_PATH = '/com.snowplowanalytics.snowplow/tp2';
+export const GET_PATH = '/i';
+
+export type EmitterCallback = (error?: unknown, response?: HttpResponse) => void;
+
+export interface CollectorEmitter {
+  input(payload: Payload): void;
+  flush(): Promise<void>;
+  /** Hands every unsent payload, now and any that fail later, on to `successor`. */
+  handOverTo(successor: CollectorEmitter): void;
+  /** Takes payloads of an earlier emitter in front of its own; sends them with its next batch. */
+  adopt(payloads: Payload[]): void;
+}
+
+export interface EmitterOptions {
+  fetch?: Fetch;
+  logger?: LoggingService;
+}
+
+export function collectorTarget(
+  host: string,
+  protocol: HttpProtocol,
+  port: number | undefined,
+  method: HttpMethod,
+): string {
+  const path = method === HttpMethod.GET ? GET_PATH : POST_PATH;
+  return `${protocol}://${host}${port ? `:${port}` : ''}${path}`;
+}
+
+/**
+ * Buffers payloads and sends them to the collector once `bufferSize` have gathered. One send is
+ * in flight at a time; payloads arriving meanwhile wait in a side queue and join the next batch.
+ * A batch that cannot be delivered goes back to the buffer, so nothing is dropped.
+ */
+export function collectorEmitter(
+  endpoint: string,
+  protocol: HttpProtocol = HttpProtocol.HTTPS,
+  port?: number,
+  method: HttpMethod = HttpMethod.POST,
+  bufferSize?: number,
+  retries = 0,
+  callback?: EmitterCallback,
+  options: EmitterOptions = {},
+): CollectorEmitter {
+  const size = bufferSize ?? (method === HttpMethod.GET ? 0 : 10);
+  const target = collectorTarget(endpoint, protocol, port, method);
+  const log = options.logger ?? new LoggingService(LoggingContext.SnowPlow);
+  const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+
+  let flushing = false;
+  let buffer: Payload[] = [];
+  let bufferQueue: Payload[] = [];
+  let successor: CollectorEmitter | undefined;
+
+  function report(error?: unknown, response?: HttpResponse) {
+    try {
+      if (response === undefined) callback?.(error);
+      else callback?.(error, response);
+    } catch (failure) {
+      log.error('Error in callback after failure', failure);
+    }
+  }
+
+  function giveBack(batch: Payload[]) {
+    if (successor) successor.adopt(batch);
+    else buffer = [...batch, ...buffer];
+  }
+
+  const emitter: CollectorEmitter = {
+    input(payload) {
+      if (successor) {
+        successor.input(payload);
+        return;
+      }
+      if (flushing) {
+        log.log('We are currently trying to emit, adding to queue');
+        bufferQueue.push(payload);
+      } else {
+        buffer.push(payload);
+      }
+      if (buffer.length >= size) void emitter.flush();
+    },
+
+    async flush() {
+      if (flushing) {
+        log.log('Already flushing adding to queue');
+        return;
+      }
+      log.log('Starting emitting');
+      flushing = true;
+      if (buffer.length === 0 && bufferQueue.length === 0) {
+        flushing = false;
+        return;
+      }
+      log.log('bufferQueue', bufferQueue.length, 'buffer', buffer.length);
+      const batch = [...buffer];
+      if (bufferQueue.length > 0) {
+        log.log('Adding bufferQueue to bufferCopy');
+        batch.push(...bufferQueue);
+      }
+      buffer = [];
+      bufferQueue = [];
+
+      const client = createHttpClient({
+        retries,
+        headers: collectorHeaders,
+        fetch: send,
+        onRetry: (attempt) => log.warn('Retrying request', attempt),
+      });
+
+      if (method === HttpMethod.POST) {
+        try {
+          const response = await client.send(target, {
+            method: 'POST',
+            body: () => {
+              const sentAt = Date.now();
+              const data = batch.map((payload) => preparePayload(payload, sentAt));
+              return JSON.stringify({ schema: PAYLOAD_DATA_SCHEMA, data });
+            },
+          });
+          flushing = false;
+          report(undefined, response);
+        } catch (error) {
+          giveBack(batch);
+          flushing = false;
+          report(error);
+        }
+        return;
+      }
+
+      try {
+        const responses = await Promise.all(
+          batch.map((payload) => {
+            const query = new URLSearchParams(preparePayload(payload)).toString();
+            return client.send(`${target}?${query}`, { method: 'GET' });
+          }),
+        );
+        flushing = false;
+        report(undefined, responses[0]);
+      } catch (error) {
+        giveBack(batch);
+        flushing = false;
+        log.error('Error flushing', error);
+        report(error);
+      }
+    },
+
+    handOverTo(next) {
+      successor = next;
+      const unsent = [...buffer, ...bufferQueue];
+      buffer = [];
+      bufferQueue = [];
+      if (unsent.length > 0) next.adopt(unsent);
+    },
+
+    adopt(payloads) {
+      if (successor) successor.adopt(payloads);
+      else buffer = [...payloads, ...buffer];
+    },
+  };
+  return emitter;
+}

@@ -1,0 +1,2 @@
+// Node offers crypto.getRandomValues.
+export function ensureRandomValues(): void {}

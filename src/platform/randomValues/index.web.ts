@@ -1,0 +1,2 @@
+// Browsers always offer crypto.getRandomValues.
+export function ensureRandomValues(): void {}

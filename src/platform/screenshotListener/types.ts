@@ -1,0 +1,5 @@
+export interface ScreenshotSubscription {
+  remove(): void;
+}
+
+export type AddScreenshotListener = (onScreenshot: () => void) => ScreenshotSubscription;
