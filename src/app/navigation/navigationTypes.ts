@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CreationDetailsParams } from '@/components/Creations/creationDetailsParams';
 import type { UserDetails } from '@/components/Profile/userDetails';
 import type { ContentItem } from '@/screens/UGCDetails/contentItem';
+import type { Video } from '@/services/queries/videos';
 
 export type TabParamList = {
   Home: undefined;
@@ -16,7 +17,7 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   TabHome: NavigatorScreenParams<TabParamList> | undefined;
-  Game: { url: string; title?: string } | undefined;
+  Game: { url: string; name: string };
   Profile: { userDetails?: UserDetails | null } | undefined;
   UserInventory: undefined;
   UGCDetails: { item?: ContentItem | null } | undefined;
@@ -24,7 +25,7 @@ export type RootStackParamList = {
   Settings: undefined;
   CodeOfConduct: undefined;
   AgeGate: { url: string; isAuthLink: boolean };
-  LatestVideos: { activeVideoId?: string } | undefined;
+  LatestVideos: { videosData?: Video[]; activeVideo?: Video } | undefined;
 };
 
 export type RootStackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -19,7 +19,13 @@ function Figure({ x, body, legs }: FigureProps) {
       <Rect x={8} y={4} width={20} height={18} rx={6} fill={SKIN} />
       <Circle cx={14} cy={12} r={1.6} fill={INK} />
       <Circle cx={22} cy={12} r={1.6} fill={INK} />
-      <Path d="M13 16 Q18 20 23 16" stroke={INK} strokeWidth={1.4} fill="none" strokeLinecap="round" />
+      <Path
+        d="M13 16 Q18 20 23 16"
+        stroke={INK}
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+      />
       {/* arms, torso, hands */}
       <Path d="M6 26 L0 42 L5 44 L10 31 Z" fill={body} />
       <Path d="M30 26 L36 42 L31 44 L26 31 Z" fill={body} />

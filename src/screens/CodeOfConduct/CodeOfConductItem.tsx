@@ -19,7 +19,7 @@ export function CodeOfConductItem({ number, headerText, text }: CodeOfConductIte
       testID={`code-of-conduct-item-${number}`}
       accessibilityRole="button"
       accessibilityLabel={headerText}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.card}
     >

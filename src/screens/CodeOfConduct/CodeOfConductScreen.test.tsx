@@ -1,0 +1,72 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '@/app/navigation/navigationTypes';
+import { i18n } from '@/services/i18n';
+import { renderWithProviders } from '@/test/render';
+
+import { CodeOfConductScreen } from './CodeOfConductScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const en = i18n.en;
+
+function renderScreen() {
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="CodeOfConduct" component={CodeOfConductScreen} />
+    </Stack.Navigator>,
+  );
+}
+
+const texts = [
+  en.codeOfConductTextOne,
+  en.codeOfConductTextTwo,
+  en.codeOfConductTextThree,
+  en.codeOfConductTextFour,
+  en.codeOfConductTextFive,
+];
+
+function openTexts(): string[] {
+  return texts.filter((text) => screen.queryByText(text) !== null);
+}
+
+describe('CodeOfConductScreen', () => {
+  it('shows the fixed title, the introduction and five closed rules in order', async () => {
+    renderScreen();
+    expect(await screen.findByText(en.codeOfConductDescriptionText)).toBeTruthy();
+    // The native stack hands the title to its header configuration.
+    expect(screen.UNSAFE_getByProps({ title: 'Code Of Conduct' })).toBeTruthy();
+    const headings = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(headings).toEqual([
+      en.codeOfConductHeaderTextOne,
+      en.codeOfConductHeaderTextTwo,
+      en.codeOfConductHeaderTextThree,
+      en.codeOfConductHeaderTextFour,
+      en.codeOfConductHeaderTextFive,
+    ]);
+    expect(openTexts()).toEqual([]);
+  });
+
+  it('opens and closes each rule on its own', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: en.codeOfConductHeaderTextThree }));
+    expect(openTexts()).toEqual([en.codeOfConductTextThree]);
+
+    fireEvent.press(screen.getByRole('button', { name: en.codeOfConductHeaderTextOne }));
+    expect(openTexts()).toEqual([en.codeOfConductTextOne, en.codeOfConductTextThree]);
+
+    fireEvent.press(screen.getByRole('button', { name: en.codeOfConductHeaderTextThree }));
+    expect(openTexts()).toEqual([en.codeOfConductTextOne]);
+  });
+
+  it('starts closed again on the next visit', async () => {
+    const first = renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: en.codeOfConductHeaderTextTwo }));
+    expect(openTexts()).toEqual([en.codeOfConductTextTwo]);
+    first.unmount();
+
+    renderScreen();
+    await screen.findByRole('button', { name: en.codeOfConductHeaderTextTwo });
+    expect(openTexts()).toEqual([]);
+  });
+});
