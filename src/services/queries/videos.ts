@@ -1,2 +1,234 @@
-// Placeholder until the videos query is built.
-export function useVideosQuery(): void {}
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { z } from 'zod';
+
+import { logger } from '@/platform/logger';
+import { accessTokenAtom } from '@/services/account/session';
+import {
+  addFavoriteAtom,
+  ContentType,
+  isReactionType,
+  removeFavoriteAtom,
+  setFavoritesAtom,
+  setReactionsAtom,
+  type ContentReactions,
+  type FavoriteEntry,
+  type MyReaction,
+  type ReactionsCount,
+} from '@/services/contentState';
+import { useCulture } from '@/services/culture';
+import { QueryKey, STREAM_VIDEOS_KEY } from '@/services/queryKeys';
+import { contentMutation, contentQuery } from '@/services/request';
+
+export const GET_VIDEOS_KEY = STREAM_VIDEOS_KEY;
+
+export const VIDEOS_QUERY = `query VideosQuery($culture: String!) {
+  videos(culture: $culture) {
+    items {
+      description
+      id
+      thumbnail
+      title
+      url
+      isFavorite
+      myReaction {
+        reactionType
+      }
+      reactionsCount {
+        like
+        love
+        cool
+        lol
+        wow
+        magic
+        party
+        youRock
+      }
+      allReactionsSum
+    }
+    total
+  }
+}`;
+
+export const SET_FAVORITE_MUTATION = `mutation SetFavorite($contentId: String!, $contentType: FavoritesContentType!) {
+  addFavorite(contentId: $contentId, contentType: $contentType)
+}`;
+
+export const REMOVE_FAVORITE_MUTATION = `mutation RemoveFavorite($contentId: String!, $contentType: FavoritesContentType!) {
+  removeFavorite(contentId: $contentId, contentType: $contentType)
+}`;
+
+export interface Video {
+  id: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  url: string;
+  isFavorite: boolean;
+  myReaction: MyReaction | null;
+  reactionsCount: ReactionsCount;
+  allReactionsSum: number;
+}
+
+export interface VideosResult {
+  videos: { items: Video[]; total: number };
+}
+
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+const count = z.number().nullish();
+
+// Lenient where the screens are: missing texts are empty, missing counts are 0, and a reaction
+// kind the app does not know counts as none. An item without an id or a video address, or an
+// answer without a list, does not fit and fails the request.
+const videoDecoder = z.looseObject({
+  id: z.union([z.string(), z.number().transform(String)]),
+  title: text,
+  description: text,
+  thumbnail: text,
+  url: z.string(),
+  isFavorite: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
+  myReaction: z
+    .looseObject({ reactionType: z.unknown() })
+    .nullish()
+    .transform((r): MyReaction | null =>
+      r ? { ...r, reactionType: isReactionType(r.reactionType) ? r.reactionType : null } : null,
+    ),
+  reactionsCount: z
+    .looseObject({
+      like: count,
+      love: count,
+      cool: count,
+      lol: count,
+      wow: count,
+      magic: count,
+      party: count,
+      youRock: count,
+    })
+    .nullish()
+    .transform((c): ReactionsCount => c ?? {}),
+  allReactionsSum: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
+});
+
+export const videosDecoder = z.looseObject({
+  videos: z.looseObject({
+    items: z.array(videoDecoder),
+    total: z.number().nullish(),
+  }),
+});
+
+export function reactionsOfVideo(video: Video): ContentReactions {
+  return {
+    myReaction: video.myReaction,
+    reactionsCount: video.reactionsCount,
+    allReactionsSum: video.allReactionsSum,
+  };
+}
+
+type Store = ReturnType<typeof useStore>;
+
+/** Copies the reactions and favorites of an answer into the shared state. */
+export function applyVideosAnswer(store: Store, result: VideosResult): void {
+  const { items } = result.videos;
+  store.set(
+    setReactionsAtom,
+    items.map((video) => ({ id: video.id, reactions: reactionsOfVideo(video) })),
+  );
+  store.set(
+    setFavoritesAtom,
+    items
+      .filter((video) => video.isFavorite)
+      .map((video): FavoriteEntry => ({ id: video.id, contentType: ContentType.Video })),
+  );
+}
+
+export function fetchVideos(culture: string, token?: string | null): Promise<VideosResult> {
+  return contentQuery(
+    {
+      document: VIDEOS_QUERY,
+      operationName: 'VideosQuery',
+      variables: { culture },
+      decoder: videosDecoder as unknown as z.ZodType<VideosResult>,
+    },
+    token,
+  );
+}
+
+/** The maker's videos; public, with the child's own reactions and favorites when signed in. */
+export function useVideosQuery() {
+  const culture = useCulture();
+  const token = useAtomValue(accessTokenAtom);
+  const store = useStore();
+  return useQuery({
+    queryKey: [GET_VIDEOS_KEY],
+    queryFn: async () => {
+      const result = await fetchVideos(culture, token);
+      applyVideosAnswer(store, result);
+      return result;
+    },
+  });
+}
+
+function favoriteVariables(contentId: string, contentType: ContentType) {
+  return { contentId, contentType: contentType.toUpperCase() };
+}
+
+/** Marks one item as a favorite: shown at once, then sent. */
+export function useAddFavorite(contentId: string, contentType: ContentType) {
+  const queryClient = useQueryClient();
+  const token = useAtomValue(accessTokenAtom);
+  const add = useSetAtom(addFavoriteAtom);
+  const { mutate } = useMutation({
+    mutationKey: [QueryKey.AddFavorite],
+    mutationFn: () =>
+      contentMutation(
+        {
+          document: SET_FAVORITE_MUTATION,
+          operationName: 'SetFavorite',
+          variables: favoriteVariables(contentId, contentType),
+          decoder: z.unknown(),
+        },
+        token,
+      ),
+    onError: (error) => logger.error('Could not add favorite!', error),
+  });
+  return () => {
+    void queryClient.invalidateQueries({ queryKey: [QueryKey.MyFavorites] });
+    add({ id: contentId, contentType });
+    mutate();
+  };
+}
+
+/** Takes one item out of the favorites: at once, then by request. */
+export function useRemoveFavorite(contentId: string, contentType: ContentType) {
+  const queryClient = useQueryClient();
+  const token = useAtomValue(accessTokenAtom);
+  const remove = useSetAtom(removeFavoriteAtom);
+  const { mutate } = useMutation({
+    mutationKey: [QueryKey.RemoveFavorite],
+    mutationFn: () =>
+      contentMutation(
+        {
+          document: REMOVE_FAVORITE_MUTATION,
+          operationName: 'RemoveFavorite',
+          variables: favoriteVariables(contentId, contentType),
+          decoder: z.unknown(),
+        },
+        token,
+      ),
+    onError: (error) => logger.error('Could not remove favorite!', error),
+  });
+  return () => {
+    remove(contentId);
+    void queryClient.invalidateQueries({ queryKey: [QueryKey.MyFavorites] });
+    mutate();
+  };
+}

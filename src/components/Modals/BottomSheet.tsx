@@ -1,0 +1,164 @@
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { tokens } from '@/theme/tokens';
+
+import { IncentiveModal } from './IncentiveModal';
+import { ModalDepthContext } from './ModalDepth';
+
+export const SHEET_OPEN_MS = 300;
+export const SHEET_CLOSE_MS = 150;
+/** A drag further down than this share of the sheet's height closes it. */
+export const SHEET_CLOSE_SHARE = 0.25;
+
+/** Where a drag leaves the sheet: 1 is fully up; it never goes above its resting place. */
+export function dragProgress(downward: number, height: number): number {
+  if (height <= 0) return 1;
+  return Math.min(1, 1 - downward / height);
+}
+
+export function shouldCloseAfterDrag(downward: number, height: number): boolean {
+  return downward > SHEET_CLOSE_SHARE * height;
+}
+
+function riseTo(progress: Animated.Value): void {
+  Animated.timing(progress, {
+    toValue: 1,
+    duration: SHEET_OPEN_MS,
+    useNativeDriver: false,
+  }).start();
+}
+
+// The sheet takes over a touch as soon as it moves downward and follows it down.
+function sheetPanResponder(
+  progress: Animated.Value,
+  height: { readonly current: number },
+  release: (downward: number, height: number) => void,
+) {
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => g.dy > 0,
+    onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 0,
+    onPanResponderMove: (_e, g) => progress.setValue(dragProgress(g.dy, height.current)),
+    onPanResponderRelease: (_e, g) => release(g.dy, height.current),
+    onPanResponderTerminate: () => riseTo(progress),
+  });
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  const depth = useContext(ModalDepthContext);
+  const onCloseRef = useRef(onClose);
+  const measured = useRef(0);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  // Far enough below to hide the whole sheet, also a sheet taller than half the window.
+  const lowered = Math.max(windowHeight - height, height);
+
+  const slideDown = useCallback(() => {
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: SHEET_CLOSE_MS,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) onCloseRef.current();
+    });
+  }, [progress]);
+
+  useEffect(() => {
+    if (visible) riseTo(progress);
+  }, [visible, progress]);
+
+  // The handlers run on touch events, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    sheetPanResponder(progress, measured, (downward, height) => {
+      if (shouldCloseAfterDrag(downward, height)) slideDown();
+      else riseTo(progress);
+    }),
+  );
+
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [lowered, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <ModalDepthContext.Provider value={depth + 1}>
+        <View style={styles.column}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={slideDown}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="bottom-sheet-backdrop"
+          />
+          <Animated.View
+            style={[styles.sheet, { transform: [{ translateY }] }]}
+            onLayout={(e: LayoutChangeEvent) => {
+              measured.current = e.nativeEvent.layout.height;
+              setHeight(e.nativeEvent.layout.height);
+            }}
+            testID="bottom-sheet"
+            {...pan.panHandlers}
+          >
+            <View style={styles.handle}>
+              <View style={styles.stripe} />
+            </View>
+            <View style={styles.content}>{children}</View>
+          </Animated.View>
+        </View>
+        <IncentiveModal />
+      </ModalDepthContext.Provider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1 },
+  sheet: { width: '100%' },
+  handle: {
+    height: tokens.size.static.sm,
+    backgroundColor: '#141414',
+    borderTopLeftRadius: tokens.borderRadius.lg.min,
+    borderTopRightRadius: tokens.borderRadius.lg.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripe: {
+    width: 108,
+    height: 6,
+    borderRadius: tokens.borderRadius.xs.min,
+    backgroundColor: '#ffffff',
+  },
+  content: { backgroundColor: tokens.color.action.neutral.default },
+});

@@ -1,0 +1,19 @@
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+
+export interface StatusBarStripProps {
+  backgroundColor: string;
+  hidden?: boolean;
+}
+
+/** A coloured band behind the system status bar (Android reports its height; iOS none). */
+export function StatusBarStrip({ backgroundColor, hidden = false }: StatusBarStripProps) {
+  if (hidden) return <StatusBar hidden />;
+  const height = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+  return (
+    <View style={[styles.strip, { height, backgroundColor }]} testID="status-bar-strip">
+      <StatusBar translucent backgroundColor={backgroundColor} barStyle="light-content" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ strip: { width: '100%', zIndex: 999 } });

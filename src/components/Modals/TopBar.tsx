@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/components/Icon';
+import { tokens } from '@/theme/tokens';
+
+export interface TopBarProps {
+  title: string;
+  hasNavigation?: boolean;
+  icon?: IconName;
+  color?: string;
+  textColor?: string;
+}
+
+export function TopBar({
+  title,
+  hasNavigation = false,
+  icon = 'chevron',
+  color = 'rgba(0, 0, 0, 0.74)',
+  textColor = tokens.color.text.white,
+}: TopBarProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]}>
+      {hasNavigation ? (
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+        >
+          <Icon name={icon} size="sm" color={textColor} />
+        </Pressable>
+      ) : null}
+      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1.5,
+  },
+  back: { position: 'absolute', left: 20 },
+  title: { fontFamily: 'Cera Pro Bold', fontWeight: '700', fontSize: 20, lineHeight: 22.4 },
+});

@@ -1,0 +1,4 @@
+export interface PictureProps {
+  /** Width and height of the square. */
+  size: number;
+}

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+
+import { tokens } from '@/theme/tokens';
+
+import { REACTION_DIALOG_BACKGROUND } from './constants';
+
+/** The picker panel and its pointer. */
+export const reactionsDialogStyle = StyleSheet.create({
+  dialog: {
+    position: 'absolute',
+    right: 0,
+    bottom: 60,
+    width: 334,
+    height: 54,
+    backgroundColor: REACTION_DIALOG_BACKGROUND,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: '#D8D8D8',
+    shadowColor: '#171717',
+    shadowOffset: { width: -2, height: 4 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    marginLeft: 8,
+    marginRight: 8,
+    marginTop: 8,
+  },
+  pointer: {
+    position: 'absolute',
+    bottom: -5,
+    right: 20,
+    width: 0,
+    height: 0,
+    borderRightWidth: 15,
+    borderBottomWidth: 15,
+    borderRightColor: REACTION_DIALOG_BACKGROUND,
+    borderBottomColor: REACTION_DIALOG_BACKGROUND,
+    transform: [{ rotate: '225deg' }],
+  },
+  countPatch: {
+    backgroundColor: 'rgba(229, 229, 229, 1)',
+    borderRadius: tokens.spacing.static.xs,
+  },
+});

@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
+
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+import { ContentRow, ROW_ERROR_TEXT, type RowStatus } from './ContentRow';
+import { imageFormatSuffix } from './imageFormatSuffix';
+import { LatestVideosRow } from './LatestVideosRow';
+
+useMswServer();
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const ENDPOINT = 'http://127.0.0.1:4000/content/graphql';
+
+const item = (n: number) => ({
+  description: '',
+  id: `v${n}`,
+  thumbnail: `https://media.test/v${n}.png`,
+  title: `Video ${n}`,
+  url: `https://media.test/v${n}.webm`,
+  isFavorite: false,
+  myReaction: null,
+  reactionsCount: { like: 0, love: 0, cool: 0, lol: 0, wow: 0, magic: 0, party: 0, youRock: 0 },
+  allReactionsSum: 0,
+});
+
+function answerWith(count: number) {
+  server.use(
+    http.get(ENDPOINT, () =>
+      HttpResponse.json({
+        data: {
+          videos: { items: Array.from({ length: count }, (_, i) => item(i + 1)), total: count },
+        },
+      }),
+    ),
+  );
+}
+
+describe('ContentRow', () => {
+  it.each<{ status: RowStatus; data?: string[]; shows: string[]; hides: string[] }>([
+    { status: 'loading', shows: [], hides: [ROW_ERROR_TEXT, 'tile a'] },
+    { status: 'error', shows: [ROW_ERROR_TEXT], hides: ['tile a'] },
+    { status: 'success', data: ['a', 'b'], shows: ['tile a', 'tile b'], hides: [ROW_ERROR_TEXT] },
+    { status: 'success', data: [], shows: [ROW_ERROR_TEXT], hides: [] },
+    { status: 'success', data: undefined, shows: [], hides: [ROW_ERROR_TEXT] },
+  ])('$status with $data', ({ status, data, shows, hides }) => {
+    renderWithProviders(
+      <ContentRow
+        title="Row"
+        status={status}
+        data={data}
+        renderItem={(x) => <Text>tile {x}</Text>}
+        testID="row"
+      />,
+      { navigation: false },
+    );
+    expect(screen.getByText('Row')).toBeOnTheScreen();
+    for (const text of shows) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of hides) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('row-loading') !== null).toBe(status === 'loading');
+  });
+});
+
+describe('LatestVideosRow', () => {
+  it('shows the first five videos; the fourth opens the latest videos with it', async () => {
+    answerWith(7);
+    renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(5));
+    fireEvent.press(screen.getByRole('button', { name: 'Video 4' }));
+    expect(mockNavigate).toHaveBeenCalledWith('LatestVideos', {
+      videosData: expect.any(Array),
+      activeVideo: expect.objectContaining({ id: 'v4' }),
+    });
+    const { videosData } = mockNavigate.mock.calls[0][1];
+    expect(videosData.map((v: { id: string }) => v.id)).toEqual(['v1', 'v2', 'v3', 'v4', 'v5']);
+  });
+
+  it('a result with three items shows three tiles, with the thumbnail size and format', async () => {
+    answerWith(3);
+    renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
+    expect(screen.UNSAFE_getAllByType(Image)[0].props.source.uri).toBe(
+      `https://media.test/v1.png?width=200${imageFormatSuffix()}`,
+    );
+  });
+
+  it('a failed fetch shows the error text', async () => {
+    server.use(http.get(ENDPOINT, () => HttpResponse.json({}, { status: 500 })));
+    renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    expect(await screen.findByText(ROW_ERROR_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('imageFormatSuffix', () => {
+  it.each([
+    { platform: 'ios', platformVersion: '13.7', suffix: '' },
+    { platform: 'ios', platformVersion: '14.0', suffix: '&format=webply' },
+    { platform: 'ios', platformVersion: '17', suffix: '&format=webply' },
+    { platform: 'android', platformVersion: '29', suffix: '&format=webply' },
+  ])('$platform $platformVersion', ({ suffix, ...info }) => {
+    expect(imageFormatSuffix(info)).toBe(suffix);
+  });
+});

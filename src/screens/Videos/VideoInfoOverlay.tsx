@@ -1,0 +1,90 @@
+import { useAtomValue } from 'jotai';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
+import { ReactionBar } from '@/components/Reactions';
+import { isLoggedInAtom } from '@/services/account/session';
+import { ContentType, useContentReactions, useIsFavorite } from '@/services/contentState';
+import { useAddFavorite, useRemoveFavorite, type Video } from '@/services/queries/videos';
+import { textStyle, tokens } from '@/theme/tokens';
+
+export type VideoInfoOverlayProps = Pick<Video, 'id' | 'title' | 'description'> & Partial<Video>;
+
+/** Title, description, the favorite star and the reaction bar of one video. */
+export const VideoInfoOverlay = memo(function VideoInfoOverlay({
+  id,
+  title,
+  description,
+}: VideoInfoOverlayProps) {
+  const reactions = useContentReactions(id);
+  const isFavorite = useIsFavorite(id);
+  const isLoggedIn = useAtomValue(isLoggedInAtom);
+  const addFavorite = useAddFavorite(id, ContentType.Video);
+  const removeFavorite = useRemoveFavorite(id, ContentType.Video);
+
+  const pressStar = () => {
+    if (!isLoggedIn) {
+      createAccountModalRef.show();
+      return;
+    }
+    if (isFavorite) removeFavorite();
+    else addFavorite();
+  };
+
+  return (
+    <View style={styles.band} testID={`video-info-${id}`}>
+      <Text style={styles.text}>{title}</Text>
+      {description ? (
+        <Text style={styles.text} numberOfLines={2}>
+          {description}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <Button
+          color="neutral"
+          size="sm"
+          icon={<Icon name={isFavorite ? 'starFilled' : 'star'} size="sm" />}
+          onPress={pressStar}
+          accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
+          testID={`favorite-${id}`}
+        />
+        <View style={styles.gap} />
+        <ReactionBar
+          itemId={id}
+          itemType="VIDEO"
+          myReaction={reactions?.myReaction}
+          allReactionsSum={reactions?.allReactionsSum}
+        />
+      </View>
+    </View>
+  );
+});
+
+const heading = textStyle(tokens.text.heading[3]);
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.74)',
+  },
+  text: {
+    ...heading,
+    fontSize: tokens.text.label.md.medium.fontSize.min,
+    color: tokens.color.text.white,
+    margin: tokens.spacing.static.sm,
+    marginBottom: 0,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    padding: tokens.spacing.static.sm,
+  },
+  gap: { width: tokens.spacing.static.xs },
+});

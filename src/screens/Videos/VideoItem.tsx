@@ -1,0 +1,91 @@
+import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/Icon';
+import { IncentiveModal } from '@/components/Modals';
+import { VideoPlayer, type VideoPlayerHandle } from '@/platform/videoPlayer';
+import type { Video } from '@/services/queries/videos';
+import { tokens } from '@/theme/tokens';
+
+import { PlayIcon } from './PlayIcon';
+import { VideoInfoOverlay } from './VideoInfoOverlay';
+
+export interface VideoItemHandle {
+  /** Plays with true; pauses with false or nothing. */
+  togglePlay(play?: boolean): void;
+}
+
+export interface VideoItemProps {
+  item: Video;
+  isFullScreen: boolean;
+}
+
+/** One full page: the player, the play overlay, the mute button and the info band. */
+export const VideoItem = memo(
+  forwardRef<VideoItemHandle, VideoItemProps>(function VideoItem({ item, isFullScreen }, ref) {
+    const [paused, setPaused] = useState(true);
+    const [muted, setMuted] = useState(false);
+    const player = useRef<VideoPlayerHandle>(null);
+    const insets = useSafeAreaInsets();
+
+    useImperativeHandle(ref, () => ({ togglePlay: (play = false) => setPaused(!play) }), []);
+
+    return (
+      <View style={styles.page} testID={`video-page-${item.id}`}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setPaused((p) => !p)}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Play video' : 'Pause video'}
+          accessibilityState={{ selected: !paused }}
+          testID={`video-toggle-${item.id}`}
+        >
+          <VideoPlayer
+            ref={player}
+            source={item.url}
+            paused={paused}
+            muted={muted}
+            loop
+            cover
+            maxBufferMs={2000}
+            startBufferMs={0}
+            onLoad={() => player.current?.seekTo(0)}
+            style={styles.player}
+            testID={`video-player-${item.id}`}
+          />
+          {paused ? (
+            <View style={styles.center} pointerEvents="none">
+              <PlayIcon width={80} height={80} />
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={[styles.mute, { top: isFullScreen ? 0 : insets.top }]}
+          onPress={() => setMuted((m) => !m)}
+          accessibilityRole="button"
+          accessibilityLabel={muted ? 'Sound on' : 'Sound off'}
+          testID={`video-mute-${item.id}`}
+        >
+          <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
+        </Pressable>
+        <VideoInfoOverlay id={item.id} title={item.title} description={item.description} />
+        <IncentiveModal />
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  player: { width: '100%', height: '100%' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  mute: {
+    position: 'absolute',
+    right: 0,
+    width: tokens.size.static.md,
+    height: tokens.size.static.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

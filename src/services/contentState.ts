@@ -1,0 +1,258 @@
+// App-wide reactions and favorites: filled by list answers, changed at once when the child acts,
+// and read by every place that shows an item. Readers that show one item subscribe to that item
+// only (reactionsEntryAtom / favoriteStatusAtom), so a reaction on one video redraws nothing else.
+import { atom, useAtomValue, type Atom } from 'jotai';
+
+/** Reaction kinds as the content service names them, in picker order. */
+export const ReactionType = {
+  cool: 'COOL',
+  like: 'LIKE',
+  lol: 'LOL',
+  love: 'LOVE',
+  magic: 'MAGIC',
+  party: 'PARTY',
+  wow: 'WOW',
+  youRock: 'YOU_ROCK',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values' type, named as the values
+export type ReactionType = (typeof ReactionType)[keyof typeof ReactionType];
+
+/** Member names of the per-kind counts in the content service's answers. */
+export const ReactionCountType = {
+  cool: 'cool',
+  like: 'like',
+  lol: 'lol',
+  love: 'love',
+  magic: 'magic',
+  party: 'party',
+  wow: 'wow',
+  youRock: 'youRock',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values' type, named as the values
+export type ReactionCountType = (typeof ReactionCountType)[keyof typeof ReactionCountType];
+
+/** Kinds of favorite content. */
+export const ContentType = {
+  Album: 'Album',
+  Application: 'Application',
+  Article: 'Article',
+  Calltoaction: 'Calltoaction',
+  Challenge: 'Challenge',
+  Character: 'Character',
+  Competition: 'Competition',
+  Npcpost: 'Npcpost',
+  Poll: 'Poll',
+  Product: 'Product',
+  Quiz: 'Quiz',
+  Video: 'Video',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values' type, named as the values
+export type ContentType = (typeof ContentType)[keyof typeof ContentType];
+
+/** The content service's names of the kinds of content that can carry reactions. */
+export const ReactionsContentType = {
+  ACTIVITY: 'ACTIVITY',
+  ALBUM: 'ALBUM',
+  APPLICATION: 'APPLICATION',
+  ARTICLE: 'ARTICLE',
+  AVATAR_ITEM: 'AVATAR_ITEM',
+  BUILDING_INSTRUCTION: 'BUILDING_INSTRUCTION',
+  CHALLENGE: 'CHALLENGE',
+  CHALLENGE_COMMUNITY: 'CHALLENGE_COMMUNITY',
+  CHALLENGE_LOCAL: 'CHALLENGE_LOCAL',
+  CHARACTER: 'CHARACTER',
+  COMMENT: 'COMMENT',
+  COMPETITION: 'COMPETITION',
+  CONTEST: 'CONTEST',
+  GALLERY: 'GALLERY',
+  GAME: 'GAME',
+  MAGAZINE: 'MAGAZINE',
+  MODEL: 'MODEL',
+  NPC: 'NPC',
+  NPCPOST: 'NPCPOST',
+  POLL: 'POLL',
+  PRODUCT: 'PRODUCT',
+  QUIZ: 'QUIZ',
+  TAG: 'TAG',
+  THEME: 'THEME',
+  TV_SERIES: 'TV_SERIES',
+  UNKNOWN: 'UNKNOWN',
+  VIDEO: 'VIDEO',
+  VIDEO_UGC: 'VIDEO_UGC',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values' type, named as the values
+export type ReactionsContentType = (typeof ReactionsContentType)[keyof typeof ReactionsContentType];
+
+export interface MyReaction {
+  reactionType: ReactionType | null;
+}
+
+/** One count per kind; answers deliver all eight, a missing one counts as 0. */
+export type ReactionsCount = Partial<Record<ReactionCountType, number | null>>;
+
+export interface ContentReactions {
+  myReaction?: MyReaction | null;
+  reactionsCount: ReactionsCount;
+  allReactionsSum: number;
+}
+
+export interface FavoriteEntry {
+  id: string;
+  contentType: ContentType;
+}
+
+export type ReactionsMap = Readonly<Record<string, ContentReactions>>;
+
+const countKeys: Record<string, ReactionCountType> = Object.fromEntries(
+  (Object.keys(ReactionType) as (keyof typeof ReactionType)[]).map((member) => [
+    ReactionType[member],
+    ReactionCountType[member],
+  ]),
+);
+
+export function isReactionType(value: unknown): value is ReactionType {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(countKeys, value);
+}
+
+/** The count key of a reaction kind ("YOU_ROCK" gives "youRock"). */
+export function getReactionCountTypeKey(reactionType: string): ReactionCountType {
+  if (!isReactionType(reactionType)) {
+    throw new Error(`Invalid ReactionType value: ${reactionType}`);
+  }
+  return countKeys[reactionType];
+}
+
+export const reactionsAtom = atom<ReactionsMap>({});
+export const favoritesAtom = atom<readonly FavoriteEntry[]>([]);
+
+const count = (counts: ReactionsCount, key: ReactionCountType): number => counts[key] ?? 0;
+// Inconsistent answers (a reaction of the user but a zero count) must not show negative numbers.
+const lower = (value: number): number => Math.max(0, value - 1);
+
+function sameReactions(a: ContentReactions | undefined, b: ContentReactions): boolean {
+  if (!a) return false;
+  if (a === b) return true;
+  if (a.allReactionsSum !== b.allReactionsSum) return false;
+  if ((a.myReaction?.reactionType ?? null) !== (b.myReaction?.reactionType ?? null)) return false;
+  if (Boolean(a.myReaction) !== Boolean(b.myReaction)) return false;
+  const keys = new Set([...Object.keys(a.reactionsCount), ...Object.keys(b.reactionsCount)]);
+  for (const key of keys) {
+    if (
+      (a.reactionsCount[key as ReactionCountType] ?? 0) !==
+      (b.reactionsCount[key as ReactionCountType] ?? 0)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+export const setReactionsAtom = atom(
+  null,
+  (get, set, list: readonly { id: string; reactions: ContentReactions }[]) => {
+    const next: Record<string, ContentReactions> = { ...get(reactionsAtom) };
+    for (const { id, reactions } of list) {
+      // An unchanged entry keeps its identity, so the item's readers are not drawn again.
+      if (!sameReactions(next[id], reactions)) next[id] = reactions;
+    }
+    set(reactionsAtom, next);
+  },
+);
+
+export const addReactionAtom = atom(
+  null,
+  (get, set, { id, reactionType }: { id: string; reactionType: ReactionType }) => {
+    const key = getReactionCountTypeKey(reactionType);
+    const map = get(reactionsAtom);
+    const entry = map[id];
+    if (!entry) {
+      set(reactionsAtom, { ...map });
+      return;
+    }
+    const previous = entry.myReaction?.reactionType;
+    const previousKey = previous ? getReactionCountTypeKey(previous) : undefined;
+    const reactionsCount = { ...entry.reactionsCount };
+    let sum = entry.allReactionsSum;
+    if (previousKey) {
+      reactionsCount[previousKey] = lower(count(reactionsCount, previousKey));
+      sum = lower(sum);
+    }
+    reactionsCount[key] = count(reactionsCount, key) + 1;
+    sum += 1;
+    set(reactionsAtom, {
+      ...map,
+      [id]: { ...entry, myReaction: { reactionType }, reactionsCount, allReactionsSum: sum },
+    });
+  },
+);
+
+export const removeReactionAtom = atom(null, (get, set, id: string) => {
+  const map = get(reactionsAtom);
+  const entry = map[id];
+  const previous = entry?.myReaction?.reactionType;
+  if (!entry || !previous) {
+    set(reactionsAtom, { ...map });
+    return;
+  }
+  const key = getReactionCountTypeKey(previous);
+  set(reactionsAtom, {
+    ...map,
+    [id]: {
+      ...entry,
+      myReaction: { ...entry.myReaction, reactionType: null },
+      reactionsCount: { ...entry.reactionsCount, [key]: lower(count(entry.reactionsCount, key)) },
+      allReactionsSum: lower(entry.allReactionsSum),
+    },
+  });
+});
+
+export const setFavoritesAtom = atom(null, (get, set, list: readonly FavoriteEntry[]) => {
+  const before = get(favoritesAtom);
+  const known = new Set(before.map((entry) => entry.id));
+  const added = list.filter((entry) => !known.has(entry.id));
+  if (added.length > 0) set(favoritesAtom, [...before, ...added]);
+});
+
+export const addFavoriteAtom = atom(null, (get, set, entry: FavoriteEntry) => {
+  set(favoritesAtom, [...get(favoritesAtom), { id: entry.id, contentType: entry.contentType }]);
+});
+
+export const removeFavoriteAtom = atom(null, (get, set, id: string) => {
+  const before = get(favoritesAtom);
+  if (before.some((entry) => entry.id === id)) {
+    set(
+      favoritesAtom,
+      before.filter((entry) => entry.id !== id),
+    );
+  }
+});
+
+function memoisedById<T>(build: (id: string) => Atom<T>): (id: string) => Atom<T> {
+  const cells = new Map<string, Atom<T>>();
+  return (id) => {
+    let cell = cells.get(id);
+    if (!cell) {
+      cell = build(id);
+      cells.set(id, cell);
+    }
+    return cell;
+  };
+}
+
+/** The reactions of one item; its readers redraw only when that item's entry changes. */
+export const reactionsEntryAtom = memoisedById<ContentReactions | undefined>((id) =>
+  atom((get) => get(reactionsAtom)[id]),
+);
+
+/** Whether one item is a favorite; its readers redraw only when that answer changes. */
+export const favoriteStatusAtom = memoisedById<boolean>((id) =>
+  atom((get) => get(favoritesAtom).some((entry) => entry.id === id)),
+);
+
+export function useContentReactions(id: string): ContentReactions | undefined {
+  return useAtomValue(reactionsEntryAtom(id));
+}
+
+export function useIsFavorite(id: string): boolean {
+  return useAtomValue(favoriteStatusAtom(id));
+}

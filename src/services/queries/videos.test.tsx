@@ -1,0 +1,149 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createStore, Provider as JotaiProvider } from 'jotai';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { sessionTokenAtom } from '@/services/account/session';
+import { favoritesAtom, reactionsAtom } from '@/services/contentState';
+import { QueryKey } from '@/services/queryKeys';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient } from '@/test/render';
+
+import { useAddFavorite, useRemoveFavorite, useVideosQuery } from './videos';
+
+useMswServer();
+
+const ENDPOINT = 'http://127.0.0.1:4000/content/graphql';
+
+const item = (id: string, extra: Record<string, unknown> = {}) => ({
+  description: null,
+  id,
+  thumbnail: `https://media.test/${id}.png`,
+  title: `Video ${id}`,
+  url: `https://media.test/${id}.webm`,
+  isFavorite: false,
+  myReaction: null,
+  reactionsCount: { like: 1, love: 0, cool: 0, lol: 0, wow: 0, magic: 0, party: 0, youRock: 0 },
+  allReactionsSum: 1,
+  ...extra,
+});
+
+function setup(signedIn: boolean) {
+  const store = createStore();
+  if (signedIn) {
+    store.set(sessionTokenAtom, { accessToken: 'tok', refreshToken: 'r', expires: '2999-01-01' });
+  }
+  const queryClient = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <JotaiProvider store={store}>{children}</JotaiProvider>
+    </QueryClientProvider>
+  );
+  return { store, queryClient, wrapper };
+}
+
+describe('the videos query', () => {
+  it('reads by GET without a bearer header when signed out, and fills the shared state', async () => {
+    const seen: {
+      authorization: string | null;
+      variables: unknown;
+      operationName: string | null;
+    }[] = [];
+    server.use(
+      http.get(ENDPOINT, ({ request }) => {
+        const url = new URL(request.url);
+        seen.push({
+          authorization: request.headers.get('authorization'),
+          variables: JSON.parse(url.searchParams.get('variables') ?? 'null'),
+          operationName: url.searchParams.get('operationName'),
+        });
+        return HttpResponse.json({
+          data: {
+            videos: {
+              items: [
+                item('a', { isFavorite: true, myReaction: { reactionType: 'LIKE' } }),
+                item('b', { myReaction: { reactionType: 'SHRUG' }, extra: 'kept' }),
+              ],
+              total: 2,
+            },
+          },
+        });
+      }),
+    );
+    const { store, wrapper } = setup(false);
+    const { result } = renderHook(() => useVideosQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(seen).toEqual([
+      { authorization: null, variables: { culture: 'en-us' }, operationName: 'VideosQuery' },
+    ]);
+    expect(result.current.data?.videos.items[0].description).toBe('');
+    expect(store.get(reactionsAtom).a.myReaction?.reactionType).toBe('LIKE');
+    // A kind the app does not know counts as none.
+    expect(store.get(reactionsAtom).b.myReaction?.reactionType).toBeNull();
+    expect(store.get(favoritesAtom)).toEqual([{ id: 'a', contentType: 'Video' }]);
+
+    // A second answer adds nothing twice.
+    await act(() => result.current.refetch());
+    expect(store.get(favoritesAtom)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an answer without a list', body: { data: { videos: null } } },
+    {
+      name: 'an item without a video address',
+      body: { data: { videos: { items: [{ id: 'x' }] } } },
+    },
+    { name: 'a failing status', body: null },
+  ])('fails on $name and keeps the shared state', async ({ body }) => {
+    server.use(
+      http.get(ENDPOINT, () =>
+        body ? HttpResponse.json(body) : HttpResponse.json({}, { status: 500 }),
+      ),
+    );
+    const { store, wrapper } = setup(true);
+    const { result } = renderHook(() => useVideosQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(store.get(reactionsAtom)).toEqual({});
+  });
+});
+
+describe('favorite requests', () => {
+  it('add and remove change the list first, mark my_favorites stale, and send their wire forms', async () => {
+    const sent: {
+      body: { operationName: string; variables: unknown };
+      favoritesWhenSent: string[];
+    }[] = [];
+    const { store, queryClient, wrapper } = setup(true);
+    server.use(
+      http.post(ENDPOINT, async ({ request }) => {
+        expect(request.headers.get('authorization')).toBe('Bearer tok');
+        sent.push({
+          body: (await request.json()) as { operationName: string; variables: unknown },
+          favoritesWhenSent: store.get(favoritesAtom).map((f) => f.id),
+        });
+        return HttpResponse.json({ data: { addFavorite: true } });
+      }),
+    );
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const { result } = renderHook(
+      () => ({ add: useAddFavorite('v1', 'Video'), remove: useRemoveFavorite('v1', 'Video') }),
+      { wrapper },
+    );
+    act(() => result.current.add());
+    expect(store.get(favoritesAtom)).toEqual([{ id: 'v1', contentType: 'Video' }]);
+    act(() => result.current.remove());
+    expect(store.get(favoritesAtom)).toEqual([]);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: [QueryKey.MyFavorites] });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((s) => s.body)).toEqual([
+      expect.objectContaining({
+        operationName: 'SetFavorite',
+        variables: { contentId: 'v1', contentType: 'VIDEO' },
+      }),
+      expect.objectContaining({
+        operationName: 'RemoveFavorite',
+        variables: { contentId: 'v1', contentType: 'VIDEO' },
+      }),
+    ]);
+  });
+});
