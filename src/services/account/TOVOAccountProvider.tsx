@@ -1,6 +1,75 @@
-// Placeholder until the session is built: renders its children only.
-import type { ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { accessTokenAtom, isTestingForAuth } from './session';
+import { useAccountSession } from './useAccountSession';
+import { useInterval } from './useInterval';
+import { completeAuthRedirect } from '@/platform/oauth/redirect';
+import { useAccountTracking } from '@/services/analytics/useAccountTracking';
+import { USER_INFO_QUERY_KEY } from '@/services/userInfo';
+
+export interface AccountOperations {
+  login(): Promise<void>;
+  logout(): Promise<void>;
+  registerNewUser(): Promise<unknown>;
+  selectAccount(): Promise<void>;
+  getEditAccountLink(): Promise<string | undefined>;
+}
+
+export const TOVOAccountContext = createContext<AccountOperations | null>(null);
+
+export const SESSION_CHECK_INTERVAL_MS = 60_000;
+
+/** Keeps the session: checks the stored one at once and every minute, refreshing when due. */
 export function TOVOAccountProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  // The web build's sign-in window only hands its address back to the app that opened it.
+  if (completeAuthRedirect()) return null;
+  return <SessionKeeper>{children}</SessionKeeper>;
+}
+
+function SessionKeeper({ children }: { children: ReactNode }) {
+  const session = useAccountSession();
+  const setTesting = useSetAtom(isTestingForAuth);
+  const accessToken = useAtomValue(accessTokenAtom);
+  const { trackAuthenticated } = useAccountTracking();
+  const queryClient = useQueryClient();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    session.checkAndSetToken().finally(() => setTesting(false));
+  }, [session, setTesting]);
+
+  useInterval(() => {
+    void session.checkAndSetToken();
+  }, SESSION_CHECK_INTERVAL_MS);
+
+  useEffect(() => {
+    trackAuthenticated(accessToken !== undefined);
+    // Another child may sign in next: the last one's name must not show meanwhile.
+    if (accessToken === undefined) queryClient.removeQueries({ queryKey: USER_INFO_QUERY_KEY });
+    // Only a change of the token counts, not a new tracking function.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [accessToken]);
+
+  const operations = useMemo<AccountOperations>(
+    () => ({
+      login: session.signIn,
+      logout: session.signOut,
+      registerNewUser: session.registerNewUser,
+      selectAccount: session.signInAccount,
+      getEditAccountLink: session.getEditAccountLink,
+    }),
+    [session],
+  );
+
+  return <TOVOAccountContext.Provider value={operations}>{children}</TOVOAccountContext.Provider>;
+}
+
+export function useTOVOAccount(): AccountOperations {
+  const operations = useContext(TOVOAccountContext);
+  if (!operations) throw new Error('useTOVOAccount must be used within a TOVOAccountProvider');
+  return operations;
 }

@@ -1,2 +1,30 @@
-// Placeholder until analytics is built: screens already call it with their names.
-export function useScreenTracking(_screenName: string): void {}
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useCountryGate } from './countryGate';
+import { useTracker } from './tracker';
+
+/** A screen view when the screen gains focus, its time on screen when it loses it. */
+export function useScreenTracking(screenName: string): void {
+  const tracker = useTracker();
+  const mayTrack = useCountryGate();
+
+  useFocusEffect(
+    useCallback(() => {
+      const shownAt = Date.now();
+      // Sent once this commit's effects have run, so the screen that lost focus in the same
+      // navigation reports its time first.
+      queueMicrotask(() => {
+        if (mayTrack()) tracker.trackScreenView({ name: screenName, type: 'screen' });
+      });
+      return () => {
+        if (!mayTrack()) return;
+        tracker.trackTiming({
+          category: 'screen-time-ms',
+          variable: screenName,
+          timing: Math.round(Date.now() - shownAt),
+        });
+      };
+    }, [screenName, tracker, mayTrack]),
+  );
+}

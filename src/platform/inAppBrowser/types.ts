@@ -1,0 +1,5 @@
+/** The in-app browser for the maker's web pages. */
+export interface InAppBrowser {
+  /** Opens the page; resolves when the browser has been closed (at once on the web). */
+  open(url: string): Promise<void>;
+}

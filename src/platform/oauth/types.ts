@@ -1,0 +1,39 @@
+/** What an authorization request needs to know about the identity service and the app. */
+export interface AuthConfiguration {
+  issuer: string;
+  clientId: string;
+  redirectUrl: string;
+  scopes: string[];
+  /** Extra query parameters of the authorization request. */
+  additionalParameters?: Record<string, string>;
+}
+
+/** The token answer of an authorization or a refresh. */
+export interface TokenAnswer {
+  accessToken: string;
+  /** Absent when the identity service sent none. */
+  refreshToken?: string;
+  /** Expiry instant of the access token, in ISO form. */
+  accessTokenExpirationDate: string;
+}
+
+/**
+ * A failure reported by the identity service in OAuth terms (`code` is the OAuth error word,
+ * e.g. "invalid_grant"), or by the client ("cancel", "dismiss", "network").
+ * Carries no tokens, so it is safe to log.
+ */
+export class OAuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OAuthError';
+  }
+}
+
+export interface OAuthClient {
+  /** Runs the identity service's pages in a browser; code flow with PKCE. */
+  authorize(config: AuthConfiguration): Promise<TokenAnswer>;
+  refresh(config: AuthConfiguration, refreshToken: string): Promise<TokenAnswer>;
+}

@@ -1,0 +1,153 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Modal, Text } from 'react-native';
+
+import { AccountArea } from './AccountArea';
+import { PrivacyModal, PRIVACY_SEEN_KEY } from './PrivacyModal';
+import { oauth } from '@/platform/oauth';
+import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
+import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+const storage = jest.requireMock<typeof import('@/platform/secureStorage/__mocks__')>(
+  '@/platform/secureStorage',
+).secureStorageFake;
+const { oauthFake } =
+  jest.requireMock<typeof import('@/platform/oauth/__mocks__')>('@/platform/oauth');
+const { authBrowserFake } =
+  jest.requireMock<typeof import('@/platform/authBrowser/__mocks__')>('@/platform/authBrowser');
+
+useMswServer();
+
+beforeEach(() => {
+  storage.reset();
+  oauthFake.reset();
+  authBrowserFake.reset();
+});
+
+const Stack = createNativeStackNavigator();
+const Home = () => <AccountArea />;
+const Settings = () => <Text>Settings route</Text>;
+const UserInventory = () => <Text>UserInventory route</Text>;
+
+function renderHome({ signedIn = false } = {}) {
+  const store = createStore();
+  if (signedIn) {
+    store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: 'x' });
+    store.set(isTestingForAuth, false);
+  }
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="UserInventory" component={UserInventory} />
+    </Stack.Navigator>,
+    { store, wrapper: (children) => <TOVOAccountProvider>{children}</TOVOAccountProvider> },
+  );
+  return store;
+}
+
+const userInfo = (body: object) =>
+  server.use(http.get('http://127.0.0.1:4000/identity/me', () => HttpResponse.json(body)));
+
+describe('AccountArea', () => {
+  it('signed out: the gear opens Settings, beside the log-in box and "Create Account"', async () => {
+    renderHome();
+    expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(screen.getByText('Do more with a Tovo® Account')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(await screen.findByText('Settings route')).toBeOnTheScreen();
+  });
+
+  it('signed in: only the header, with head picture and nickname, opening the inventory', async () => {
+    userInfo({ sub: 'child-7', nickname: 'StarLina' });
+    renderHome({ signedIn: true });
+    expect(await screen.findByText('StarLina')).toBeOnTheScreen();
+    expect(screen.getByTestId('user-header-head').props.source).toEqual({
+      uri: 'http://127.0.0.1:4000/avatar/avatar/child-7/Head',
+    });
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    fireEvent.press(screen.getByTestId('user-header'));
+    expect(await screen.findByText('UserInventory route')).toBeOnTheScreen();
+  });
+
+  it('a user without an id gets the placeholder head', async () => {
+    userInfo({ nickname: 'NoFace' });
+    renderHome({ signedIn: true });
+    expect(await screen.findByText('NoFace')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-header-head')).toBeNull();
+  });
+
+  it.each([
+    ['"Create Account"', 'Create Account'],
+    ['"Log In"', 'Log In'],
+  ])('pressing %s twice quickly starts one run', async (_case, name) => {
+    let finish: () => void = () => {};
+    oauthFake.willAuthorize(
+      () => new Promise((_resolve, reject) => (finish = () => reject(new Error('closed')))),
+    );
+    renderHome();
+    const button = await screen.findByRole('button', { name });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => finish());
+    expect(oauth.authorize).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Log In" signs in through the account selection and switches to the header', async () => {
+    userInfo({ sub: 'child-2', nickname: 'RocketTheo' });
+    oauthFake.willAuthorize({
+      accessToken: 'a',
+      refreshToken: 'r',
+      accessTokenExpirationDate: new Date(Date.now() + 60_000).toISOString(),
+    });
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Log In' }));
+    expect(await screen.findByText('RocketTheo')).toBeOnTheScreen();
+    expect(jest.mocked(oauth.authorize).mock.calls[0][0].additionalParameters?.prompt).toBe(
+      'select_account',
+    );
+  });
+});
+
+describe('PrivacyModal', () => {
+  it('shows on the first start, and after "Okay" never again', async () => {
+    const first = renderWithProviders(<PrivacyModal />);
+    expect(await screen.findByTestId('privacy-modal')).toBeOnTheScreen();
+    // A press inside the box is not a dismissal.
+    fireEvent.press(screen.getByText(/Apps use local storage/));
+    expect(screen.getByTestId('privacy-modal')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByTestId('privacy-modal')).toBeNull());
+    expect(storage.items.get(PRIVACY_SEEN_KEY)).toBe('true');
+    first.unmount();
+
+    renderWithProviders(<PrivacyModal />);
+    await act(async () => {});
+    expect(screen.queryByTestId('privacy-modal')).toBeNull();
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('privacy-backdrop'))],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('is dismissed by %s too', async (_case, dismiss) => {
+    renderWithProviders(<PrivacyModal />);
+    await screen.findByTestId('privacy-modal');
+    dismiss();
+    await waitFor(() => expect(screen.queryByTestId('privacy-modal')).toBeNull());
+    expect(storage.items.get(PRIVACY_SEEN_KEY)).toBe('true');
+  });
+
+  it('stays open when the flag cannot be written', async () => {
+    renderWithProviders(<PrivacyModal />);
+    await screen.findByTestId('privacy-modal');
+    storage.failWith(new Error('storage full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await act(async () => {});
+    expect(screen.getByTestId('privacy-modal')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { secureStorage } from '@/platform/secureStorage';
+import { textStyle, tokens } from '@/theme/tokens';
+
+export const PRIVACY_SEEN_KEY = 'privacy-modal-seen';
+
+/** The local-storage notice, shown until it has been dismissed once on this device. */
+export function PrivacyModal() {
+  const [visible, setVisible] = useState(false);
+  const dismissing = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    secureStorage
+      .getItem(PRIVACY_SEEN_KEY)
+      .then((seen) => {
+        if (active && seen === null) setVisible(true);
+      })
+      // Unreadable storage: better to show the notice again than never.
+      .catch(() => active && setVisible(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const dismiss = useCallback(async () => {
+    if (dismissing.current) return;
+    dismissing.current = true;
+    try {
+      await secureStorage.setItem(PRIVACY_SEEN_KEY, 'true');
+      setVisible(false);
+    } catch {
+      // Not remembered: the notice stays, so it can be dismissed again.
+    } finally {
+      dismissing.current = false;
+    }
+  }, []);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        {/* Behind the box, so presses inside the box never reach it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close the notice"
+          testID="privacy-backdrop"
+        />
+        <View style={styles.box} testID="privacy-modal">
+          <Text style={styles.text}>
+            Apps use local storage to help them remember things. Local storage is placed on your
+            tablet or mobile phone and will store information when you use an app. We need to store
+            information to make our apps work and allow us to show you the right version of our app.
+          </Text>
+          <Text style={[styles.text, styles.second]}>
+            For more information, ask your parents to visit our Cookie and Privacy Policy in the
+            settings menu.
+          </Text>
+          <View style={styles.buttonRow}>
+            <Button title="Okay" onPress={dismiss} testID="privacy-okay" />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '90%',
+    maxWidth: 375,
+    backgroundColor: tokens.color.layer.neutral.contrast,
+    borderRadius: tokens.borderRadius.xl.min,
+    paddingHorizontal: tokens.spacing.static.md,
+    paddingVertical: tokens.spacing.static['5xl'],
+  },
+  text: {
+    ...textStyle(tokens.text.body.md.regular),
+    color: tokens.color.text.white,
+    textAlign: 'center',
+  },
+  second: { marginTop: tokens.spacing.static.md },
+  buttonRow: { alignItems: 'center', marginTop: tokens.spacing.static.xl },
+});

@@ -1,0 +1,177 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { runCreateAccountFlow, useCreateAccountFlow } from './createAccountFlow';
+import { SESSION_STORAGE_KEY, isLoggedInAtom, isTestingForAuth, sessionTokenAtom } from './session';
+import { TOVOAccountProvider, useTOVOAccount } from './TOVOAccountProvider';
+import { authBrowser } from '@/platform/authBrowser';
+import { logger } from '@/platform/logger';
+import { OAuthError, oauth } from '@/platform/oauth';
+import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
+
+const storage = jest.requireMock<typeof import('@/platform/secureStorage/__mocks__')>(
+  '@/platform/secureStorage',
+).secureStorageFake;
+const { oauthFake } =
+  jest.requireMock<typeof import('@/platform/oauth/__mocks__')>('@/platform/oauth');
+const { authBrowserFake } =
+  jest.requireMock<typeof import('@/platform/authBrowser/__mocks__')>('@/platform/authBrowser');
+const { trackerFake } = jest.requireMock<typeof import('@/platform/analyticsTracker/__mocks__')>(
+  '@/platform/analyticsTracker',
+);
+
+const future = () => new Date(Date.now() + 3_600_000).toISOString();
+const answer = (n: number) => ({
+  accessToken: `access-${n}`,
+  refreshToken: `refresh-${n}`,
+  accessTokenExpirationDate: future(),
+});
+
+beforeEach(() => {
+  storage.reset();
+  oauthFake.reset();
+  authBrowserFake.reset();
+  trackerFake.reset();
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+// Runs a hook inside the account provider with a fresh store and the gate open.
+function setup<T>(hook: () => T) {
+  const store = createStore();
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
+  const result: { current: T } = { current: undefined as never };
+  const Probe = () => {
+    result.current = hook();
+    return null;
+  };
+  const view = renderWithProviders(
+    <TOVOAccountProvider>
+      <Probe />
+    </TOVOAccountProvider>,
+    { store, queryClient, navigation: false },
+  );
+  return { ...view, result, store };
+}
+
+describe('TOVOAccountProvider', () => {
+  it('ends the first check with nothing stored: signed out, no cell set', async () => {
+    const { store } = setup(() => null);
+    await waitFor(() => expect(store.get(isTestingForAuth)).toBe(false));
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(store.get(isLoggedInAtom)).toBe(false);
+    expect(trackerFake.events).toEqual([]);
+  });
+
+  it('finds a stored session at start, checks every minute, and reports each new token', async () => {
+    jest.useFakeTimers();
+    const record = { accessToken: 'access-0', refreshToken: 'refresh-0', expires: future() };
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(record));
+    const { store } = setup(() => null);
+    await waitFor(() => expect(store.get(isLoggedInAtom)).toBe(true));
+    expect(trackerFake.events).toEqual([
+      { kind: 'structured', category: 'tovoaccount', action: 'authenticated' },
+    ]);
+
+    // The token expires; the next periodic check refreshes it.
+    store.set(sessionTokenAtom, { ...record, expires: new Date(Date.now() - 1).toISOString() });
+    oauthFake.willRefresh(answer(1));
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await waitFor(() => expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-1'));
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(trackerFake.events).toHaveLength(2);
+  });
+
+  it('offers the operations under their provider names', async () => {
+    const { result, store } = setup(() => useTOVOAccount());
+    oauthFake.willAuthorize(answer(2));
+    await act(() => result.current.selectAccount());
+    expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-2');
+    await act(() => result.current.logout());
+    expect(store.get(sessionTokenAtom)).toBeNull();
+  });
+
+  it('useTOVOAccount outside the provider is a programming error', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useTOVOAccount())).toThrow(
+      'useTOVOAccount must be used within a TOVOAccountProvider',
+    );
+  });
+});
+
+describe('the create-account flow', () => {
+  it.each([
+    ['success', true],
+    ['dismiss', false],
+    ['cancel', false],
+  ])('after verification "%s" reports and signs in only on success', async (type, success) => {
+    const steps = {
+      registerNewUser: jest.fn(async () => new OAuthError('dismiss', 'closed')),
+      selectAccount: jest.fn(async () => {}),
+      report: jest.fn(),
+    };
+    authBrowserFake.willReturn({ type });
+    await runCreateAccountFlow(steps);
+    expect(authBrowser.openAuthSession).toHaveBeenCalledWith(
+      'http://127.0.0.1:4000/identity/vpc?clientId=tovo-kids-app&returnUrl=tovokids://vedure/login&culture=en-us',
+      'tovokids://vedure/login',
+    );
+    expect(steps.report).toHaveBeenCalledWith(success);
+    expect(steps.selectAccount).toHaveBeenCalledTimes(success ? 1 : 0);
+  });
+
+  it('ignores presses while a run is under way and clears the mark however it ends', async () => {
+    let finishBrowser: (value: { type: string }) => void = () => {};
+    authBrowserFake.willReturn(
+      () => new Promise((resolve) => (finishBrowser = resolve)),
+      new Error('browser could not open'),
+    );
+    const onFinished = jest.fn();
+    const { result } = setup(() => useCreateAccountFlow({ reportAs: 'HomeScreen', onFinished }));
+    oauthFake.willAuthorize(answer(3));
+
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.createAccount();
+      void result.current.createAccount();
+    });
+    expect(oauth.authorize).toHaveBeenCalledTimes(1);
+    expect(result.current.isCreatingAccount).toBe(true);
+    await act(async () => {
+      finishBrowser({ type: 'dismiss' });
+      await first;
+    });
+    expect(result.current.isCreatingAccount).toBe(false);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(trackerFake.events).toContainEqual({
+      kind: 'structured',
+      category: 'tovoaccount',
+      action: 'vpc-flow-initiated',
+      property: 'homescreen',
+      label: 'failure',
+    });
+
+    // A browser that cannot open ends the run quietly and frees the action.
+    await act(() => result.current.createAccount());
+    expect(result.current.isCreatingAccount).toBe(false);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('the incentive sheet reports nothing', async () => {
+    authBrowserFake.willReturn({ type: 'success' });
+    oauthFake.willAuthorize(answer(4), answer(5));
+    const { result, store } = setup(() => useCreateAccountFlow());
+    await act(() => result.current.createAccount());
+    expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-5');
+    expect(trackerFake.events.filter((e) => 'action' in e && e.action !== 'authenticated')).toEqual(
+      [],
+    );
+  });
+});

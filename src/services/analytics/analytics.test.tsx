@@ -1,0 +1,224 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { AppStateRefetcher } from './AppStateRefetcher';
+import { isCountrySupported, supportedCountries } from './countryGate';
+import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from './geoPing';
+import { trackerSettings } from './tracker';
+import { useAccountTracking } from './useAccountTracking';
+import { useScreenTracking } from './useScreenTracking';
+import { createTestQueryClient } from '@/test/render';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+
+const { trackerFake } = jest.requireMock<typeof import('@/platform/analyticsTracker/__mocks__')>(
+  '@/platform/analyticsTracker',
+);
+
+useMswServer();
+beforeEach(() => trackerFake.reset());
+
+const GEO_PING = 'http://127.0.0.1:4000/geo/api/v1/geoping';
+
+function clientWithCountry(country?: string) {
+  const client = createTestQueryClient();
+  if (country !== undefined) {
+    client.setQueryData<GeoPingAnswer>(GEO_PING_QUERY_KEY, { country });
+  }
+  return client;
+}
+
+describe('the tracker', () => {
+  it('has the agreed settings and the experience context', () => {
+    const settings = trackerSettings();
+    expect(settings).toMatchObject({
+      namespace: 'tovo-mirel-tracker',
+      endpoint: 'http://127.0.0.1:4000',
+      appId: 'tovo-zentaro',
+      encodeBase64: false,
+      anonymiseUser: false,
+      anonymiseOnCollector: false,
+      sessionContext: true,
+      screenContext: true,
+      platformContext: true,
+      applicationContext: true,
+      geolocationContext: false,
+      deepLinkContext: false,
+      foregroundSessionTimeout: 1800,
+      backgroundSessionTimeout: 1800,
+    });
+    expect(settings.globalContexts).toEqual({
+      globalContext: {
+        schema: 'iglu:com.tovo/experience/jsonschema/1-0-0',
+        data: { environment: 'development', language: 'en', version: '1.0.0' },
+      },
+    });
+  });
+});
+
+describe('the country gate', () => {
+  it('holds only the United States', () => {
+    expect(supportedCountries).toEqual(['US']);
+  });
+
+  it.each([
+    ['no answer yet', undefined, false],
+    ['"US"', 'US', true],
+    ['another country', 'DE', false],
+    ['a lower-case code', 'us', false],
+  ])('with %s lets events pass: %s', (_case, country, passes) => {
+    expect(isCountrySupported(clientWithCountry(country))).toBe(passes);
+  });
+
+  it('closes when a refetch fails, though an older answer is kept', async () => {
+    const client = clientWithCountry('US');
+    server.use(http.get(GEO_PING, () => HttpResponse.text('not json')));
+    await client.refetchQueries({ queryKey: GEO_PING_QUERY_KEY }).catch(() => undefined);
+    await waitFor(() => expect(client.getQueryState(GEO_PING_QUERY_KEY)?.status).toBe('error'));
+    expect(isCountrySupported(client)).toBe(false);
+  });
+});
+
+describe('account events', () => {
+  const wrapperFor = (country?: string) => {
+    const client = clientWithCountry(country);
+    return function Wrapper({ children }: { children: ReactNode }) {
+      return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    };
+  };
+
+  it('sends the verification outcome and only a present sign-in', () => {
+    const { result } = renderHook(() => useAccountTracking(), { wrapper: wrapperFor('US') });
+    result.current.trackVPCFlow('HomeScreen', false);
+    result.current.trackVPCFlow('SettingsScreen', true);
+    result.current.trackAuthenticated(false);
+    result.current.trackAuthenticated(true);
+    expect(trackerFake.events).toEqual([
+      {
+        kind: 'structured',
+        category: 'tovoaccount',
+        action: 'vpc-flow-initiated',
+        property: 'homescreen',
+        label: 'failure',
+      },
+      {
+        kind: 'structured',
+        category: 'tovoaccount',
+        action: 'vpc-flow-initiated',
+        property: 'settingsscreen',
+        label: 'success',
+      },
+      { kind: 'structured', category: 'tovoaccount', action: 'authenticated' },
+    ]);
+  });
+
+  it('sends nothing outside the supported countries', () => {
+    const { result } = renderHook(() => useAccountTracking(), { wrapper: wrapperFor('FR') });
+    result.current.trackVPCFlow('HomeScreen', true);
+    result.current.trackAuthenticated(true);
+    expect(trackerFake.events).toEqual([]);
+  });
+});
+
+describe('screen tracking', () => {
+  type Routes = { First: undefined; Second: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const First = () => {
+    useScreenTracking('FirstScreen');
+    return <Text>first</Text>;
+  };
+  const Second = () => {
+    useScreenTracking('SecondScreen');
+    return <Text>second</Text>;
+  };
+
+  function renderStack(country?: string) {
+    const client = clientWithCountry(country);
+    const navigation = createNavigationContainerRef<Routes>();
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={Second} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    return { client, navigation };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('sends a view on focus and the whole milliseconds on screen when focus is lost', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { navigation } = renderStack('US');
+    await waitFor(() => expect(trackerFake.events).toHaveLength(1));
+    act(() => jest.setSystemTime(1_001_500));
+    act(() => navigation.navigate('Second'));
+    await waitFor(() => expect(trackerFake.events).toHaveLength(3));
+    act(() => jest.setSystemTime(1_002_250));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(trackerFake.events).toHaveLength(5));
+    expect(trackerFake.events).toEqual([
+      { kind: 'screen_view', name: 'FirstScreen', type: 'screen' },
+      { kind: 'timing', category: 'screen-time-ms', variable: 'FirstScreen', timing: 1500 },
+      { kind: 'screen_view', name: 'SecondScreen', type: 'screen' },
+      { kind: 'timing', category: 'screen-time-ms', variable: 'SecondScreen', timing: 750 },
+      { kind: 'screen_view', name: 'FirstScreen', type: 'screen' },
+    ]);
+  });
+
+  it('drops events while the gate is shut, and does not send them later', async () => {
+    const { client, navigation } = renderStack();
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    await act(async () => navigation.navigate('Second'));
+    act(() => client.setQueryData<GeoPingAnswer>(GEO_PING_QUERY_KEY, { country: 'US' }));
+    expect(trackerFake.events).toEqual([]);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(trackerFake.events).toHaveLength(2));
+    expect(trackerFake.events.map((e) => e.kind)).toEqual(['timing', 'screen_view']);
+  });
+});
+
+describe('AppStateRefetcher', () => {
+  it('asks the geo ping once at start and once per return to "active"', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as never;
+    });
+    let asked = 0;
+    server.use(
+      http.get(GEO_PING, () => {
+        asked += 1;
+        return HttpResponse.json({ country: 'US', basicstats: 'ok' });
+      }),
+    );
+    const client = createTestQueryClient();
+    const { unmount } = render(
+      <QueryClientProvider client={client}>
+        <AppStateRefetcher />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(asked).toBe(1));
+    // The listener outlives the component.
+    unmount();
+    expect(listeners).toHaveLength(1);
+    const [listener] = listeners;
+
+    for (const state of ['inactive', 'background', 'active', 'active', 'background', 'active']) {
+      act(() => listener(state as AppStateStatus));
+    }
+    await waitFor(() => expect(asked).toBe(3));
+    expect(client.getQueryData(GEO_PING_QUERY_KEY)).toEqual({
+      country: 'US',
+      basicstats: 'ok',
+      viewerCountryRegion: undefined,
+      viewerCountryRegionName: undefined,
+    });
+  });
+});

@@ -1,0 +1,52 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { z } from 'zod';
+
+import { accessTokenAtom } from './account/session';
+import { QueryKey } from './queryKeys';
+import { getJson } from './request';
+import { getSetting } from './settings';
+import { logger } from '@/platform/logger';
+
+/** The identity service's user info claims; `sub` and `nickname` are the ones read. */
+export type UserInfo = z.infer<typeof userInfoDecoder>;
+
+const userInfoDecoder = z.looseObject({
+  sub: z.string().optional(),
+  nickname: z.string().optional(),
+});
+
+export const USER_INFO_QUERY_KEY = [QueryKey.UserInfo];
+
+export async function fetchUserInfo(accessToken: string): Promise<UserInfo> {
+  try {
+    return await getJson(getSetting('USER_INFO_BASE_URL'), userInfoDecoder, {
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    });
+  } catch (error) {
+    logger.error('Error fetching user info:', error instanceof Error ? error.message : error);
+    throw error;
+  }
+}
+
+/** The signed-in user's info; asked only while there is an access token. */
+export function useUserInfo() {
+  const accessToken = useAtomValue(accessTokenAtom);
+  return useQuery({
+    queryKey: USER_INFO_QUERY_KEY,
+    queryFn: () => fetchUserInfo(accessToken ?? ''),
+    enabled: accessToken !== undefined,
+  });
+}
+
+export interface AvatarUrls {
+  headUrl?: string;
+  largeUrl?: string;
+}
+
+/** The two avatar pictures of a user; none without a user id. */
+export function getAvatarUrls(userId?: string | null): AvatarUrls {
+  if (!userId) return {};
+  const base = `${getSetting('AVATAR_BASE_URL')}/avatar/${encodeURIComponent(userId)}`;
+  return { headUrl: `${base}/Head`, largeUrl: `${base}/Large` };
+}
