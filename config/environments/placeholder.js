@@ -22,11 +22,15 @@ function placeholderSettings(name, env) {
     BLOCK_USER_URL: `${base}/block`,
     FRIEND_SERVICE_URL: `${base}/friend`,
     ENGAGEMENT_SERVICE_URL: `${base}/engagement/graphql`,
+    ENGAGEMENT_ENDPOINT: `${base}/engagement/graphql`,
     ENGAGEMENT_API_KEY: env.ENGAGEMENT_API_KEY ?? '',
     SENTRY_DSN: env.SENTRY_DSN ?? '',
     GEO_PING_BASE_URL: `${base}/geo`,
     COLLECTOR_URL: `${base}/collector`,
     WEB_SITE_BASE_URL: base,
+    // The game site lives on its own host; the cookie domain is its parent domain.
+    GAME_SITE_URL: `https://games.${name}.example.invalid`,
+    GAME_COOKIE_DOMAIN: `.${name}.example.invalid`,
   };
 }
 
