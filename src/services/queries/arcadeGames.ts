@@ -1,2 +1,157 @@
-// Placeholder until the arcade games query is built.
-export function useArcadeGamesQuery(): void {}
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { z } from 'zod';
+
+import { accessTokenAtom, isTestingForAuth } from '@/services/account/session';
+import {
+  isReactionType,
+  setReactionsAtom,
+  type ContentReactions,
+  type MyReaction,
+  type ReactionsCount,
+} from '@/services/contentState';
+import { useCulture } from '@/services/culture';
+import { QueryKey } from '@/services/queryKeys';
+import { contentQuery } from '@/services/request';
+
+export const ARCADE_GAMES_KEY = [QueryKey.ArcadeGames] as const;
+
+export const ARCADE_GAMES_QUERY = `query ArcadeGames($culture: String) {
+  arcadeGames(culture: $culture) {
+    items {
+      allReactionsSum
+      id
+      title
+      description
+      thumbnail
+      uri
+      myReaction {
+        reactionType
+      }
+      reactionsCount {
+        like
+        love
+        cool
+        lol
+        wow
+        magic
+        party
+        youRock
+      }
+    }
+  }
+}`;
+
+export interface Game {
+  id: string;
+  title: string;
+  description: string;
+  /** Picture address; carries a query part, so parameters are appended with "&". */
+  thumbnail: string;
+  uri: string;
+  myReaction: MyReaction | null;
+  reactionsCount: ReactionsCount;
+  allReactionsSum: number;
+}
+
+export interface ArcadeGamesResult {
+  arcadeGames: { items: Game[] };
+}
+
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+const count = z.number().nullish();
+
+// Lenient where the screens are: missing texts are empty, missing counts are 0, and a reaction
+// kind the app does not know counts as none. A game without an id or a page address, or an
+// answer without a list, does not fit and fails the request.
+const gameDecoder = z.looseObject({
+  allReactionsSum: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0),
+  id: z.union([z.string(), z.number().transform(String)]),
+  title: text,
+  description: text,
+  thumbnail: text,
+  uri: z.string(),
+  myReaction: z
+    .looseObject({ reactionType: z.unknown() })
+    .nullish()
+    .transform((r): MyReaction | null =>
+      r ? { ...r, reactionType: isReactionType(r.reactionType) ? r.reactionType : null } : null,
+    ),
+  reactionsCount: z
+    .looseObject({
+      like: count,
+      love: count,
+      cool: count,
+      lol: count,
+      wow: count,
+      magic: count,
+      party: count,
+      youRock: count,
+    })
+    .nullish()
+    .transform((c): ReactionsCount => c ?? {}),
+});
+
+export const arcadeGamesDecoder = z.looseObject({
+  arcadeGames: z.looseObject({ items: z.array(gameDecoder) }),
+});
+
+export function reactionsOfGame(game: Game): ContentReactions {
+  return {
+    myReaction: game.myReaction,
+    reactionsCount: game.reactionsCount,
+    allReactionsSum: game.allReactionsSum,
+  };
+}
+
+type Store = ReturnType<typeof useStore>;
+
+/** Copies the games' reactions into the shared reactions, in answer order. */
+export function applyArcadeGamesAnswer(store: Store, result: ArcadeGamesResult): void {
+  store.set(
+    setReactionsAtom,
+    result.arcadeGames.items.map((game) => ({ id: game.id, reactions: reactionsOfGame(game) })),
+  );
+}
+
+export function fetchArcadeGames(
+  culture: string,
+  token?: string | null,
+): Promise<ArcadeGamesResult> {
+  return contentQuery(
+    {
+      document: ARCADE_GAMES_QUERY,
+      operationName: 'ArcadeGames',
+      variables: { culture },
+      decoder: arcadeGamesDecoder as unknown as z.ZodType<ArcadeGamesResult>,
+    },
+    token,
+  );
+}
+
+/**
+ * The maker's games; public, with the child's own reactions when signed in. It waits for the
+ * stored sign-in to be restored or found missing before it fetches by itself, so the first
+ * answer already carries the child's reactions; a screen's explicit refetch goes out at once.
+ */
+export function useArcadeGamesQuery() {
+  const culture = useCulture();
+  const checkingSession = useAtomValue(isTestingForAuth);
+  const store = useStore();
+  return useQuery({
+    queryKey: ARCADE_GAMES_KEY,
+    queryFn: async () => {
+      // The token of the moment of sending, also for a refetch asked for by an older screen.
+      const result = await fetchArcadeGames(culture, store.get(accessTokenAtom));
+      applyArcadeGamesAnswer(store, result);
+      return result;
+    },
+    enabled: !checkingSession,
+  });
+}

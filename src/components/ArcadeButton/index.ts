@@ -1,0 +1,1 @@
+export { ArcadeButton, type ArcadeButtonProps } from './ArcadeButton';

@@ -1,0 +1,140 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Text } from 'react-native';
+
+import { OutsidePressProvider } from '@/app/OutsidePressProvider';
+import { TOVOAccountProvider } from '@/services/account';
+import { isTestingForAuth } from '@/services/account/session';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+import { ArcadeScreen } from './ArcadeScreen';
+
+useMswServer();
+
+const ENDPOINT = 'http://127.0.0.1:4000/content/graphql';
+
+const game = (id: string, description = `About ${id}`) => ({
+  allReactionsSum: 2,
+  id,
+  title: `Game ${id}`,
+  description,
+  thumbnail: `http://games.test/${id}.png?v=1`,
+  uri: `http://games.test/play/${id}`,
+  myReaction: null,
+  reactionsCount: { like: 2 },
+});
+
+let answer: { status: number; items: object[] } = { status: 200, items: [] };
+beforeEach(() => {
+  answer = { status: 200, items: [] };
+  server.use(
+    http.get(ENDPOINT, () =>
+      answer.status === 200
+        ? HttpResponse.json({ data: { arcadeGames: { items: answer.items } } })
+        : HttpResponse.json({ errors: [{ message: 'down' }] }, { status: answer.status }),
+    ),
+  );
+});
+
+const Stack = createNativeStackNavigator();
+const GameRoute = ({ route }: { route: { params: { name: string; url: string } } }) => (
+  <Text>{`Playing ${route.params.name} at ${route.params.url}`}</Text>
+);
+
+function renderArcade() {
+  const store = createStore();
+  store.set(isTestingForAuth, false);
+  return renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Arcade" component={ArcadeScreen} />
+      <Stack.Screen name="Game" component={GameRoute as never} />
+    </Stack.Navigator>,
+    {
+      store,
+      wrapper: (children) => (
+        <TOVOAccountProvider>
+          <OutsidePressProvider>{children}</OutsidePressProvider>
+        </TOVOAccountProvider>
+      ),
+    },
+  );
+}
+
+describe('ArcadeScreen', () => {
+  it('shows only "Loading..." until the first answer, then one tile per game in answer order', async () => {
+    answer.items = [game('b'), game('a'), game('c')];
+    renderArcade();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText('Games')).toBeNull();
+
+    expect(await screen.findByText('Games')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    const tiles = screen
+      .getAllByRole('button')
+      .filter((b) => /^Game /.test(b.props.accessibilityLabel));
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Game b', 'Game a', 'Game c']);
+    expect(screen.getByTestId('game-tile-picture-b').props.source).toEqual({
+      uri: 'http://games.test/b.png?v=1&width=200',
+    });
+    expect(screen.getByText('More to come!')).toBeOnTheScreen();
+  });
+
+  it('a failed fetch shows the title bar and footer with no tiles', async () => {
+    answer.status = 500;
+    renderArcade();
+    expect(await screen.findByText('Games')).toBeOnTheScreen();
+    expect(
+      screen.getByText('We are working on adding new games. Come back soon!'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^game-tile-/)).toBeNull();
+  });
+
+  it('a tile picture that fails keeps the placeholder; one that loads replaces it', async () => {
+    answer.items = [game('a'), game('b')];
+    renderArcade();
+    await screen.findByText('Games');
+    expect(screen.getByTestId('game-tile-placeholder-a')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('game-tile-picture-a'), 'error');
+    fireEvent(screen.getByTestId('game-tile-picture-b'), 'load');
+    expect(screen.getByTestId('game-tile-placeholder-a')).toBeOnTheScreen();
+    expect(screen.queryByTestId('game-tile-picture-a')).toBeNull();
+    expect(screen.queryByTestId('game-tile-placeholder-b')).toBeNull();
+  });
+
+  it('the open card follows the fresh record of its game, and "Play Game" opens it and hides the sheet', async () => {
+    answer.items = [game('a', 'Old words'), game('b')];
+    const { queryClient } = renderArcade();
+    await screen.findByText('Games');
+    fireEvent.press(screen.getByRole('button', { name: 'Game a' }));
+    expect(await screen.findByText('Old words')).toBeOnTheScreen();
+
+    answer.items = [game('b'), game('a', 'New words')];
+    await act(() => queryClient.refetchQueries({ queryKey: ['arcade_games'] }));
+    expect(await screen.findByText('New words')).toBeOnTheScreen();
+    expect(screen.queryByText('Old words')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play Game' }));
+    expect(await screen.findByText('Playing Game a at http://games.test/play/a')).toBeOnTheScreen();
+    expect(screen.queryByTestId('game-details-card')).toBeNull();
+  });
+
+  it('a card whose game left the list closes', async () => {
+    answer.items = [game('a'), game('b')];
+    const { queryClient } = renderArcade();
+    await screen.findByText('Games');
+    fireEvent.press(screen.getByRole('button', { name: 'Game a' }));
+    expect(await screen.findByTestId('game-details-card')).toBeOnTheScreen();
+
+    answer.items = [game('b')];
+    await act(() => queryClient.refetchQueries({ queryKey: ['arcade_games'] }));
+    await waitFor(() => expect(screen.queryByTestId('game-details-card')).toBeNull());
+
+    // It does not pop up again when the game comes back.
+    answer.items = [game('a'), game('b')];
+    await act(() => queryClient.refetchQueries({ queryKey: ['arcade_games'] }));
+    await screen.findByRole('button', { name: 'Game a' });
+    expect(screen.queryByTestId('game-details-card')).toBeNull();
+  });
+});

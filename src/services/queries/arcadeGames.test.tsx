@@ -1,0 +1,127 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { reactionsAtom } from '@/services/contentState';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient } from '@/test/render';
+
+import { useArcadeGamesQuery } from './arcadeGames';
+
+useMswServer();
+
+const ENDPOINT = 'http://127.0.0.1:4000/content/graphql';
+
+const game = (id: string, extra: object = {}) => ({
+  allReactionsSum: 3,
+  id,
+  title: `Game ${id}`,
+  description: 'Fun',
+  thumbnail: `http://games.test/${id}.png?v=1`,
+  uri: `http://games.test/play/${id}`,
+  myReaction: null,
+  reactionsCount: { like: 2, love: 1, cool: 0, lol: 0, wow: 0, magic: 0, party: 0, youRock: 0 },
+  ...extra,
+});
+
+interface Seen {
+  authorization: string | null;
+  operationName: string | null;
+  variables: unknown;
+}
+
+function answerWith(items: object[]): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.get(ENDPOINT, ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({
+        authorization: request.headers.get('authorization'),
+        operationName: url.searchParams.get('operationName'),
+        variables: JSON.parse(url.searchParams.get('variables') ?? 'null'),
+      });
+      return HttpResponse.json({ data: { arcadeGames: { items } } });
+    }),
+  );
+  return seen;
+}
+
+function setup({ checking = true, token }: { checking?: boolean; token?: string } = {}) {
+  const store = createStore();
+  store.set(isTestingForAuth, checking);
+  if (token) store.set(sessionTokenAtom, { accessToken: token, refreshToken: 'r', expires: 'x' });
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <Provider store={store}>{children}</Provider>
+    </QueryClientProvider>
+  );
+  const hook = renderHook(() => useArcadeGamesQuery(), { wrapper });
+  return { store, ...hook };
+}
+
+describe('arcade games query', () => {
+  it('waits for the stored-session check before it fetches by itself', async () => {
+    const seen = answerWith([game('a')]);
+    const { store, result } = setup({ checking: true });
+    await act(async () => {});
+    expect(seen).toHaveLength(0);
+    expect(result.current.fetchStatus).toBe('idle');
+
+    act(() => store.set(isTestingForAuth, false));
+    await waitFor(() => expect(result.current.data?.arcadeGames.items[0].id).toBe('a'));
+    expect(seen).toEqual([
+      { authorization: null, operationName: 'ArcadeGames', variables: { culture: 'en-us' } },
+    ]);
+  });
+
+  it('an explicit refetch is not held back by the check', async () => {
+    const seen = answerWith([game('a')]);
+    const { result } = setup({ checking: true });
+    let answer: Awaited<ReturnType<typeof result.current.refetch>> | undefined;
+    await act(async () => {
+      answer = await result.current.refetch();
+    });
+    expect(seen).toHaveLength(1);
+    expect(answer?.data?.arcadeGames.items).toHaveLength(1);
+  });
+
+  it('sends the bearer token when there is one', async () => {
+    const seen = answerWith([game('a')]);
+    const { result } = setup({ checking: false, token: 'tok-1' });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(seen[0].authorization).toBe('Bearer tok-1');
+  });
+
+  it("copies every game's reactions into the shared reactions; unknown kinds count as none", async () => {
+    answerWith([
+      game('a', { myReaction: { reactionType: 'LOVE' } }),
+      game('b', { myReaction: { reactionType: 'SHRUG' }, allReactionsSum: null }),
+    ]);
+    const { store, result } = setup({ checking: false });
+    store.set(reactionsAtom, { other: { reactionsCount: {}, allReactionsSum: 9 } });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const map = store.get(reactionsAtom);
+    expect(map.other.allReactionsSum).toBe(9);
+    expect(map.a).toEqual({
+      myReaction: { reactionType: 'LOVE' },
+      reactionsCount: game('a').reactionsCount,
+      allReactionsSum: 3,
+    });
+    expect(map.b.myReaction).toEqual({ reactionType: null });
+    expect(map.b.allReactionsSum).toBe(0);
+  });
+
+  it.each([
+    ['a game without a page address', { data: { arcadeGames: { items: [{ id: 'x' }] } } }],
+    ['an answer without a list', { data: { arcadeGames: null } }],
+    ['GraphQL errors', { errors: [{ message: 'boom' }] }],
+  ])('fails on %s and leaves the reactions alone', async (_case, body) => {
+    server.use(http.get(ENDPOINT, () => HttpResponse.json(body)));
+    const { store, result } = setup({ checking: false });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(store.get(reactionsAtom)).toEqual({});
+  });
+});
