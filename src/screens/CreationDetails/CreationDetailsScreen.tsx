@@ -1,6 +1,118 @@
-// Placeholder until the screen is built.
-import { RouteNamePlaceholder } from '../_scaffold/RouteNamePlaceholder';
+import { useLayoutEffect, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CreationDetailsScreen() {
-  return <RouteNamePlaceholder name="CreationDetails" />;
+import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
+import { CreationPicture, offersFullScreen } from '@/components/Creations';
+import { iconTypes } from '@/components/Icon';
+import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+import { textStyle, tokens } from '@/theme/tokens';
+
+/** One creation: its picture as moderation allows, the author, and the description. */
+export function CreationDetailsScreen({
+  route,
+  navigation,
+}: RootStackScreenProps<'CreationDetails'>) {
+  useScreenTracking('CreationDetailScreen');
+  const { status, images, title, description, user } = route.params ?? {};
+  const first = images?.[0];
+  const [fullScreen, setFullScreen] = useState(false);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const side = width - 32;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: title ?? '' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const canOpen = offersFullScreen(status);
+  const Glyph = iconTypes.close;
+  return (
+    <ScrollView style={styles.screen} testID="creation-details">
+      <View>
+        <Pressable
+          onPress={canOpen ? () => setFullScreen(true) : undefined}
+          disabled={!canOpen}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={canOpen ? 'Show the picture full screen' : 'Creation picture'}
+          style={[styles.picture, { width: side, height: side }]}
+          testID="creation-details-picture"
+        >
+          <CreationPicture
+            status={status}
+            picture={first}
+            size="medium"
+            style={styles.pictureImage}
+          />
+        </Pressable>
+        {user?.userAvatarUrl ? (
+          <Image
+            source={{ uri: user.userAvatarUrl }}
+            style={styles.author}
+            accessibilityLabel={user.nickname ?? 'Author'}
+          />
+        ) : null}
+      </View>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <Modal visible={fullScreen} animationType="slide" onRequestClose={() => setFullScreen(false)}>
+        <View style={styles.fullScreen} testID="creation-full-screen">
+          {first?.large ? (
+            <Image
+              source={{ uri: first.large }}
+              style={{ width, height: width }}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          <Pressable
+            style={[styles.close, { top: insets.top + 16 }]}
+            onPress={() => setFullScreen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Glyph width={32} height={32} color="#ffffff" />
+          </Pressable>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#023659' },
+  picture: { margin: 16, borderRadius: 8, overflow: 'hidden', backgroundColor: '#01263E' },
+  pictureImage: { width: '100%', height: '100%' },
+  author: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 3,
+    borderColor: '#ffffff',
+  },
+  description: {
+    ...textStyle(tokens.text.body.md.regular),
+    color: '#ffffff',
+    marginHorizontal: 16,
+  },
+  fullScreen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    left: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,6 +1,34 @@
-// Placeholder until the screen is built.
-import { RouteNamePlaceholder } from '../_scaffold/RouteNamePlaceholder';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function UGCDetailsScreen() {
-  return <RouteNamePlaceholder name="UGCDetails" />;
+import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
+import { Icon } from '@/components/Icon';
+import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+
+import { FeedItem } from './FeedItem';
+
+/** A single post with its author, favorite star, pictures and reactions. */
+export function UGCDetailsScreen({ route, navigation }: RootStackScreenProps<'UGCDetails'>) {
+  useScreenTracking('UGCDetailsScreen');
+  const item = route.params?.item;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: typeof item?.title === 'string' ? item.title : '',
+      headerRight: () => (
+        <View accessibilityLabel="More options">
+          <Icon name="ellipsisHorizontal" size="md" color="#ffffff" />
+        </View>
+      ),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen}>
+      {item && typeof item.id === 'string' ? <FeedItem item={item} /> : null}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#023659' } });

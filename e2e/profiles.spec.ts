@@ -1,0 +1,280 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import { webOrigin } from './ports';
+import { dismissPrivacy, logIn } from './session';
+
+async function account(services: Services, username: string): Promise<SeedAccount> {
+  const found = (await services.accounts()).find((a) => a.username === username);
+  if (!found) throw new Error(`no seeded account ${username}`);
+  return found;
+}
+
+async function signIn(page: Page, who: SeedAccount): Promise<void> {
+  await openApp(page);
+  await dismissPrivacy(page);
+  await logIn(page, who);
+}
+
+/** A second child on the same machine: a browser context of its own. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: webOrigin,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  return context.newPage();
+}
+
+async function openInventory(page: Page, who: SeedAccount): Promise<void> {
+  await page.getByTestId('user-header').click();
+  await expect(page.getByTestId('user-inventory')).toBeVisible();
+  await expect(page.getByRole('heading', { name: who.nickname }).first()).toBeVisible();
+}
+
+/** The one element of several copies that is on top where it is drawn (sticky headers are doubled). */
+async function onTop(locator: Locator): Promise<Locator> {
+  await expect(locator.first()).toBeVisible();
+  let found: Locator | undefined;
+  // A closing dialog may still cover the screen for the length of its fade.
+  await expect
+    .poll(async () => {
+      const count = await locator.count();
+      for (let i = count - 1; i >= 0; i--) {
+        const candidate = locator.nth(i);
+        // As a child swipes the tab row to reach a tab off its edge.
+        await candidate.scrollIntoViewIfNeeded().catch(() => undefined);
+        const box = await candidate.boundingBox();
+        if (!box) continue;
+        const hit = await candidate.evaluate(
+          (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        if (hit) {
+          found = candidate;
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true)
+    .catch(async (error) => {
+      const last = locator.last();
+      const box = await last.boundingBox();
+      const what = await last.evaluate(
+        (el, at) =>
+          at ? document.elementFromPoint(at.x, at.y)?.outerHTML.slice(0, 300) : 'no box',
+        box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null,
+      );
+      throw new Error(`${String(error)} at ${JSON.stringify(box)}: ${what}`);
+    });
+  return found!;
+}
+
+const scrollToTop = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelectorAll('*').forEach((el) => {
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }),
+  );
+
+const tab = (page: Page, label: string) => ({
+  click: async () => {
+    await scrollToTop(page);
+    await (await onTop(page.getByRole('tab', { name: label, exact: true }))).click();
+  },
+});
+
+async function openFriendProfile(page: Page, nickname: string): Promise<void> {
+  await tab(page, 'Friends').click();
+  await page.getByRole('button', { name: nickname, exact: true }).click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+const friendButton = (page: Page) =>
+  page.getByTestId('profile-screen').getByTestId('friend-button');
+
+/** The stack header's back link. */
+const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+
+async function backFromProfile(page: Page): Promise<void> {
+  await goBack(page);
+  await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+}
+
+test.describe('friends', () => {
+  test('a request sent from a profile waits for the other child, who accepts it', async ({
+    page,
+    browser,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    const theo = await account(services, 'theo');
+
+    await signIn(page, maja);
+    await openInventory(page, maja);
+    await openFriendProfile(page, theo.nickname);
+
+    // Unfriend through the confirmation, then ask again.
+    await expect(friendButton(page)).toHaveText('Your friend');
+    await friendButton(page).click();
+    await expect(page.getByText('Unfriend?')).toBeVisible();
+    await expect(page.getByText('Are you sure you want to unfriend')).toBeVisible();
+    await page.getByRole('button', { name: 'Unfriend', exact: true }).click();
+    await expect(friendButton(page)).toHaveText('Add Friend');
+    await friendButton(page).click();
+    await expect(friendButton(page)).toHaveText('Request Sent');
+
+    const other = await secondPhone(browser);
+    await signIn(other, theo);
+    await openInventory(other, theo);
+    await tab(other, 'Friends').click();
+    await other
+      .getByRole('button', { name: `Accept friend request from ${maja.nickname}` })
+      .click();
+    await expect(other.getByTestId('pending-friend-row')).toHaveCount(0);
+    await expect(other.getByRole('button', { name: maja.nickname, exact: true })).toBeVisible();
+
+    // The first child sees the friendship the next time the profile reads it.
+    await backFromProfile(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openInventory(page, maja);
+    await openFriendProfile(page, theo.nickname);
+    await expect(friendButton(page)).toHaveText('Your friend');
+    await other.context().close();
+  });
+
+  test('block through the menu, then unblock', async ({ page, services }) => {
+    const maja = await account(services, 'maja');
+    const theo = await account(services, 'theo');
+    await signIn(page, maja);
+    await openInventory(page, maja);
+    await openFriendProfile(page, theo.nickname);
+    await expect(friendButton(page)).toHaveText('Your friend');
+
+    await page.getByTestId('profile-menu-button').click();
+    // Leaving at the confirmation returns the menu to its first step.
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(page.getByText(`Block ${theo.nickname}?`)).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('profile-menu-button').click();
+    await expect(page.getByText(`Block ${theo.nickname}?`)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(
+      page.getByText(
+        'You won’t see this user’s content anymore. If you change your mind, you can unblock them again.',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+
+    await expect(friendButton(page)).toHaveText('Unblock');
+    await friendButton(page).click();
+    await expect(friendButton(page)).toHaveText('Add Friend');
+  });
+});
+
+test.describe('my things', () => {
+  test('the five tabs show creations, friends, favorites, awards and sets', async ({
+    page,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await signIn(page, maja);
+
+    // A favorite video, kept by the content service for this child.
+    const stored = await page.evaluate(() => window.localStorage.getItem('tovo-account-tokens'));
+    const { accessToken } = JSON.parse(stored ?? '{}') as { accessToken: string };
+    const added = await page.request.post(`${services.origin}/content/graphql`, {
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      data: {
+        query: 'mutation { addFavorite(contentId: "video-03", contentType: VIDEO) }',
+      },
+    });
+    expect(added.ok()).toBeTruthy();
+
+    await openInventory(page, maja);
+
+    // Creations: the one in moderation is blurred and does not open full screen.
+    await expect(page.getByTestId('creation-tile')).toHaveCount(3);
+    await page.getByRole('button', { name: 'Green rocket' }).click();
+    await expect(page.getByTestId('creation-details')).toBeVisible();
+    await expect(
+      page.getByTestId('creation-details').getByTestId('creation-in-moderation'),
+    ).toBeVisible();
+    const blurred = page.getByTestId('creation-details').getByTestId('creation-in-moderation');
+    expect(
+      await blurred.evaluate((el) => getComputedStyle(el).filter + (el.innerHTML ?? '')),
+    ).toContain('blur');
+    await page.getByTestId('creation-details-picture').click({ force: true });
+    await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
+    await goBack(page);
+
+    // An approved one opens its large picture.
+    await page.getByRole('button', { name: 'Red tower' }).click();
+    await page.getByTestId('creation-details-picture').click();
+    await expect(page.getByTestId('creation-full-screen')).toBeVisible();
+    await expect(page.getByTestId('creation-full-screen').locator('img')).toHaveAttribute(
+      'src',
+      /red-tower-large\.png$/,
+    );
+    await page.getByTestId('creation-full-screen').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
+    await goBack(page);
+
+    // Friends: both sides of the friendships; her own request to Oskar is not waiting for her.
+    await tab(page, 'Friends').click();
+    await expect(page.getByRole('button', { name: 'RocketTheo', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'StarLina', exact: true })).toBeVisible();
+    await expect(page.getByTestId('pending-friend-row')).toHaveCount(0);
+
+    // Awards: a badge flies into the award view.
+    await tab(page, 'Awards').click();
+    await page.getByRole('button', { name: 'Friendly face' }).click();
+    await expect(page.getByTestId('award-view')).toBeVisible();
+    await expect(
+      page.getByTestId('award-view').getByText('You made your first friend.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Excellent' }).click();
+    await expect(page.getByTestId('award-view')).toHaveCount(0);
+
+    // Sets.
+    await tab(page, 'Sets').click();
+    await expect(page.getByText('View your sets in the Tovo Kornel App')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open App' })).toBeVisible();
+
+    // Favorites: the video card opens the Videos tab on that video.
+    await tab(page, 'Favorites').click();
+    await page.getByTestId('favorite-video').click();
+    await expect(page.getByTestId('video-page-video-03')).toBeVisible();
+    await expect(page.getByTestId('user-inventory')).toBeHidden();
+    await expect(page.locator('[data-testid^="video-page-"]').first()).toHaveAttribute(
+      'data-testid',
+      'video-page-video-03',
+    );
+  });
+
+  test("another child's profile shows only their public creations and their awards", async ({
+    page,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await signIn(page, maja);
+    await openInventory(page, maja);
+    await openFriendProfile(page, 'StarLina');
+    const profile = page.getByTestId('profile-screen');
+    await expect(profile.getByTestId('creation-tile')).toHaveCount(2);
+    await profile.getByRole('button', { name: 'Star castle' }).click();
+    await page.getByTestId('creation-details-picture').click({ force: true });
+    // A public creation carries no moderation state, so it never opens full screen.
+    await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
+    await goBack(page);
+
+    await tab(page, 'Awards').click();
+    await expect(profile.getByRole('button', { name: 'Friendly face' })).toBeVisible();
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/Button';
+import { iconTypes } from '@/components/Icon';
+import { tokens } from '@/theme/tokens';
+
+import { badgeFlight, type BadgePlace } from './flight';
+
+export interface SelectedAward extends BadgePlace {
+  icon: string;
+  title: string;
+  description: string;
+}
+
+export const noAward: SelectedAward = {
+  x: 0,
+  y: 0,
+  elmWidth: 0,
+  elmHeight: 0,
+  icon: '',
+  title: '',
+  description: '',
+};
+
+const BADGE = 96;
+
+/** The pressed badge flies from its place in the grid to the middle, above its texts. */
+export function AwardView({
+  open,
+  onClose,
+  award,
+}: {
+  open: boolean;
+  onClose: () => void;
+  award: SelectedAward;
+}) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [move] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+
+  useEffect(() => {
+    if (award.elmWidth === 0) return;
+    const { dx, dy } = badgeFlight(award, window);
+    Animated.timing(move, {
+      toValue: { x: dx, y: dy },
+      duration: 350,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+    // A new award starts a new flight; a turned phone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [award]);
+
+  const close = () => {
+    move.stopAnimation();
+    move.setValue({ x: 0, y: 0 });
+    onClose();
+  };
+
+  const Glyph = iconTypes.close;
+  return (
+    <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+      <View style={styles.background} testID="award-view">
+        <View style={styles.slot}>
+          {award.icon ? (
+            <Animated.Image
+              source={{ uri: award.icon }}
+              accessibilityIgnoresInvertColors
+              testID="award-view-badge"
+              style={[
+                styles.badge,
+                { left: award.x, top: award.y, transform: move.getTranslateTransform() },
+              ]}
+            />
+          ) : null}
+        </View>
+        <View style={[styles.texts, { marginTop: 0.35 * window.height }]}>
+          <Text style={[styles.text, styles.title]}>{award.title}</Text>
+          <Text style={[styles.text, styles.description]}>{award.description}</Text>
+          <View style={styles.button}>
+            <Button title="Excellent" onPress={close} />
+          </View>
+        </View>
+        <Pressable
+          style={[styles.close, { top: insets.top + 16 }]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Glyph width={32} height={32} color="#ffffff" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  slot: { height: BADGE },
+  badge: { position: 'absolute', width: BADGE, height: BADGE, borderRadius: BADGE / 2 },
+  texts: { alignItems: 'center' },
+  text: { color: '#ffffff', textAlign: 'center', maxWidth: '70%', marginBottom: 8 },
+  title: { fontFamily: 'Cera Pro Bold', fontWeight: '700', fontSize: 20 },
+  description: { fontFamily: 'Cera Pro', fontSize: 16 },
+  button: { marginTop: tokens.size.sm.min },
+  close: {
+    position: 'absolute',
+    left: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAwardsQuery, type Award } from '@/services/queries/awards';
+
+import { AwardView, noAward, type SelectedAward } from './AwardView';
+
+/** A user's badges; public mode sits on a dark backing, private mode on the light layer. */
+export function AwardsGrid({ userId, isPublic = false }: { userId: string; isPublic?: boolean }) {
+  const awards = useAwardsQuery(userId);
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState<SelectedAward>(noAward);
+  const look = isPublic ? publicLook : privateLook;
+
+  if (awards.isPending) {
+    return (
+      <View style={[styles.waiting, look.area]}>
+        <ActivityIndicator size="large" testID="awards-spinner" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.area, look.area]} testID="awards-grid">
+      <View style={styles.row}>
+        {(awards.data ?? []).map((award, index) => (
+          <Badge
+            key={`${index}-${award.title}`}
+            award={award}
+            titleColor={look.title.color}
+            onMeasured={(place) => {
+              setSelected({ ...place, ...award });
+              setOpen(true);
+            }}
+          />
+        ))}
+      </View>
+      <AwardView open={open} onClose={() => setOpen(false)} award={selected} />
+    </View>
+  );
+}
+
+function Badge({
+  award,
+  titleColor,
+  onMeasured,
+}: {
+  award: Award;
+  titleColor: string;
+  onMeasured: (place: { x: number; y: number; elmWidth: number; elmHeight: number }) => void;
+}) {
+  const badge = useRef<View>(null);
+  const press = () => {
+    badge.current?.measureInWindow((x, y, elmWidth, elmHeight) =>
+      onMeasured({ x, y, elmWidth, elmHeight }),
+    );
+  };
+  return (
+    <View style={styles.column}>
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={award.title || 'Award'}
+      >
+        <View ref={badge} collapsable={false}>
+          <Image
+            source={{ uri: award.icon }}
+            style={styles.badge}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      </Pressable>
+      <Text style={[styles.title, { color: titleColor }]}>{award.title}</Text>
+    </View>
+  );
+}
+
+const publicLook = StyleSheet.create({
+  area: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  title: { color: '#ffffff' },
+});
+const privateLook = StyleSheet.create({
+  area: { backgroundColor: '#ffffff' },
+  title: { color: '#141414' },
+});
+
+const styles = StyleSheet.create({
+  waiting: { paddingVertical: 80 },
+  area: { minHeight: 500, paddingTop: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  column: { width: 100, marginHorizontal: 8, alignItems: 'center' },
+  badge: { width: 96, height: 96, borderRadius: 48 },
+  title: { textAlign: 'center', margin: 8, fontFamily: 'Cera Pro Medium', fontSize: 14 },
+});

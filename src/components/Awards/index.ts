@@ -1,0 +1,3 @@
+export { AwardsGrid } from './AwardsGrid';
+export { AwardView, type SelectedAward } from './AwardView';
+export { badgeFlight } from './flight';

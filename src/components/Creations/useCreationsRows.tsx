@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { ListRow, TabRows } from '@/components/Profile/SectionedList';
+import { useCulture } from '@/services/culture';
+import { getTranslation } from '@/services/i18n';
+import {
+  useMyCreationsQuery,
+  usePublicCreationsQuery,
+  type Album,
+} from '@/services/queries/creations';
+import { tokens } from '@/theme/tokens';
+
+import { CreationTile } from './CreationTile';
+import { emptyStyles } from './emptyStyles';
+import { NoCreationsIllustration } from './NoCreationsIllustration';
+
+export interface GalleryInputs {
+  userName: string;
+  userId: string;
+  isPublic: boolean;
+  /** Whether the gallery is the tab on show; its read waits until it is. */
+  active: boolean;
+}
+
+/** Albums to show: in public mode only those of this user, since the search goes by text. */
+export function galleryAlbums(
+  pages: readonly { items?: Album[] | null }[],
+  isPublic: boolean,
+  userId: string,
+): Album[] {
+  const all = pages.flatMap((page) => page.items ?? []);
+  return isPublic ? all.filter((album) => album.user?.id === userId) : all;
+}
+
+/** The creations gallery as rows of the profile list: a two-column grid of tiles. */
+export function useCreationsRows({ userName, userId, isPublic, active }: GalleryInputs): TabRows {
+  const navigation = useNavigation();
+  const t = getTranslation(useCulture());
+  const own = useMyCreationsQuery(active && !isPublic);
+  const found = usePublicCreationsQuery(userName, active && isPublic);
+  const read = isPublic ? found : own;
+  const background = isPublic ? styles.publicArea : styles.privateArea;
+  const full = (key: string, element: ReactElement): ListRow => ({
+    key: `creations-${key}`,
+    type: `creations-${key}`,
+    render: () => <View style={background}>{element}</View>,
+  });
+
+  if (read.isPending) {
+    return {
+      rows: [
+        full(
+          'waiting',
+          <View style={emptyStyles.waiting}>
+            <ActivityIndicator size="large" testID="creations-spinner" />
+          </View>,
+        ),
+      ],
+    };
+  }
+  if (read.isError) {
+    return {
+      rows: [
+        full('error', <Text style={[emptyStyles.text, styles.errorText]}>Error fetching</Text>),
+      ],
+    };
+  }
+
+  const pages = isPublic ? (found.data ? [found.data] : []) : (own.data?.pages ?? []);
+  const albums = galleryAlbums(pages, isPublic, userId);
+  if (albums.length === 0) {
+    const textColor = isPublic ? emptyStyles.white : undefined;
+    return {
+      rows: [
+        full(
+          'empty',
+          <View style={[emptyStyles.box, styles.minHeight]}>
+            <Text style={[emptyStyles.heading, textColor]}>{t.noCreationsHeader}</Text>
+            <NoCreationsIllustration />
+            <Text style={[emptyStyles.text, textColor]}>{t.noCreationsDescription1}</Text>
+            {isPublic ? null : <Text style={emptyStyles.text}>{t.noCreationsDescription2}</Text>}
+          </View>,
+        ),
+      ],
+    };
+  }
+
+  const rows: ListRow[] = albums.map((album, index) => ({
+    key: `creation-${album.id ?? ''}-${index}`,
+    type: 'creation-tile',
+    span: 1,
+    render: () => (
+      <View style={[background, styles.cell]}>
+        <CreationTile
+          status={album.status}
+          picture={album.images?.[0]}
+          title={album.title ?? ''}
+          onPress={() =>
+            navigation.navigate('CreationDetails', {
+              status: album.status ?? undefined,
+              id: album.id ?? undefined,
+              images: album.images ?? [],
+              title: album.title ?? '',
+              description: album.description ?? '',
+              user: album.user ?? undefined,
+            })
+          }
+        />
+      </View>
+    ),
+  }));
+  return {
+    rows,
+    endThreshold: 0.5,
+    onEndReached: () => {
+      if (!isPublic && own.hasNextPage && !own.isFetchingNextPage) void own.fetchNextPage();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  publicArea: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  privateArea: { backgroundColor: tokens.color.layer.neutral.default },
+  cell: { padding: tokens.spacing.xs.min },
+  minHeight: { minHeight: 500 },
+  errorText: { paddingVertical: 80 },
+});

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Icon } from '@/components/Icon';
+import { useBlockUser } from '@/services/queries/friendship';
+import { textStyle, tokens } from '@/theme/tokens';
+
+import { ConfirmCard, DialogFrame, dialogText } from './DialogFrame';
+
+type Step = 'sheet' | 'confirmation';
+
+/** Two steps: a sheet offering "Block", then a confirmation that sends it. */
+export function BlockMenu({
+  open,
+  userName,
+  userId,
+  onClose,
+}: {
+  open: boolean;
+  userName: string;
+  userId: string;
+  onClose: () => void;
+}) {
+  const [visible, setVisible] = useState(open);
+  const [step, setStep] = useState<Step>('sheet');
+  const block = useBlockUser(userId);
+
+  // The dialog follows the screen's flag whenever that flag changes.
+  const [followed, setFollowed] = useState(open);
+  if (followed !== open) {
+    setFollowed(open);
+    setVisible(open);
+  }
+
+  const close = () => {
+    setVisible(false);
+    setStep('sheet');
+    onClose();
+  };
+
+  return (
+    <DialogFrame visible={visible} onClose={close} testID="block-menu">
+      {step === 'sheet' ? (
+        <View style={styles.sheet}>
+          <SheetRow icon="block" label="Block" onPress={() => setStep('confirmation')} />
+          <SheetRow icon="close" label="Cancel" onPress={close} />
+        </View>
+      ) : (
+        <ConfirmCard
+          userId={userId}
+          onClose={close}
+          closeIcon="icon"
+          title={`Block ${userName}?`}
+          buttons={
+            <>
+              <Button title="Cancel" size="sm" variant="outline" onPress={close} />
+              <Button
+                title="Block"
+                size="sm"
+                color="danger"
+                icon={<Icon name="close" size="2xs" color="#ffffff" />}
+                onPress={() => {
+                  close();
+                  block.mutate();
+                }}
+              />
+            </>
+          }
+        >
+          <Text style={dialogText.line}>
+            You won’t see this user’s content anymore. If you change your mind, you can unblock them
+            again.
+          </Text>
+        </ConfirmCard>
+      )}
+    </DialogFrame>
+  );
+}
+
+function SheetRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'block' | 'close';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={icon} size="sm" />
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: tokens.color.layer.neutral.default,
+    paddingBottom: tokens.spacing.lg.min,
+  },
+  row: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: tokens.color.border.neutral,
+    paddingHorizontal: tokens.spacing.lg.min,
+  },
+  rowLabel: {
+    ...textStyle(tokens.text.label.md.medium),
+    color: tokens.color.text.default,
+    marginLeft: 12,
+  },
+});

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Icon, iconTypes } from '@/components/Icon';
+import { getAvatarUrls } from '@/services/userInfo';
+import { textStyle, tokens } from '@/theme/tokens';
+
+export const BACKDROP = 'rgba(0, 0, 0, 0.7)';
+
+/** A transparent dialog that fades in over a dimmed backdrop; the backdrop closes it. */
+export function DialogFrame({
+  visible,
+  onClose,
+  children,
+  testID,
+  style,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+  style?: ViewStyle;
+}) {
+  return (
+    // The system back action deliberately leaves these dialogs open.
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <View style={[styles.root, style]} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+/** The centred card of the unfriend and block confirmations. */
+export function ConfirmCard({
+  userId,
+  onClose,
+  closeIcon,
+  title,
+  children,
+  buttons,
+}: {
+  userId: string;
+  onClose: () => void;
+  closeIcon: 'glyph' | 'icon';
+  title: string;
+  children: ReactNode;
+  buttons: ReactNode;
+}) {
+  const { headUrl } = getAvatarUrls(userId);
+  const Glyph = iconTypes.close;
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.card}>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
+          {closeIcon === 'glyph' ? (
+            <Glyph width={24} height={24} color="#000000" />
+          ) : (
+            <Icon name="close" size="sm" />
+          )}
+        </Pressable>
+        <View style={styles.avatar}>
+          {headUrl ? (
+            <Image
+              source={{ uri: headUrl }}
+              style={styles.avatarImage}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+        <View style={styles.buttons}>{buttons}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '90%',
+    maxWidth: 375,
+    borderRadius: 16,
+    backgroundColor: tokens.color.layer.neutral.default,
+    alignItems: 'center',
+    paddingHorizontal: tokens.spacing.md.min,
+    paddingVertical: tokens.spacing['5xl'].min,
+  },
+  close: { position: 'absolute', top: 16, left: 16, zIndex: 1 },
+  avatar: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    overflow: 'hidden',
+    backgroundColor: tokens.color.layer.neutral.subdued,
+  },
+  avatarImage: { width: 160, height: 160 },
+  title: {
+    ...textStyle(tokens.text.heading[3]),
+    color: tokens.color.text.default,
+    marginTop: tokens.spacing.md.min,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: tokens.spacing.md.min,
+    marginTop: tokens.spacing.lg.min,
+    justifyContent: 'center',
+  },
+});
+
+export const dialogText = StyleSheet.create({
+  line: {
+    ...textStyle(tokens.text.body.md.regular),
+    color: tokens.color.text.default,
+    textAlign: 'center',
+    marginTop: tokens.spacing.xs.min,
+  },
+  name: {
+    ...textStyle(tokens.text.body.md.medium),
+    color: tokens.color.text.default,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,94 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { textStyle, tokens } from '@/theme/tokens';
+
+import { tabScrollOffset } from './tabScroll';
+
+export interface ProfileTab {
+  label: string;
+  icon?: ReactNode;
+}
+
+/** A scrolling pill of tabs; keeps its own selection, taken from its input only at creation. */
+export function ProfileTabBar({
+  tabs,
+  selectedIndex = 0,
+  onTabPress,
+}: {
+  tabs: readonly ProfileTab[];
+  selectedIndex?: number;
+  onTabPress: (index: number) => void;
+}) {
+  const [selected, setSelected] = useState(selectedIndex);
+  const lefts = useRef<number[]>([]);
+  const row = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+
+  const press = (index: number) => {
+    setSelected(index);
+    onTabPress(index);
+    const x = tabScrollOffset(lefts.current, index, width);
+    if (x !== undefined) row.current?.scrollTo({ x, animated: true });
+  };
+
+  return (
+    <View style={styles.outer}>
+      <View style={styles.pill}>
+        <ScrollView
+          ref={row}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+        >
+          {tabs.map((tab, index) => {
+            const isSelected = index === selected;
+            return (
+              <Pressable
+                key={tab.label}
+                onLayout={(e) => {
+                  lefts.current[index] = e.nativeEvent.layout.x;
+                }}
+                onPress={() => press(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected: isSelected }}
+                style={[styles.tab, isSelected && styles.selected]}
+              >
+                {tab.icon}
+                <Text style={[styles.label, isSelected && styles.selectedLabel]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center', paddingVertical: tokens.spacing.xs.min },
+  pill: {
+    maxWidth: '100%',
+    backgroundColor: tokens.color.layer.neutral.subdued,
+    borderRadius: tokens.borderRadius.round,
+    overflow: 'hidden',
+  },
+  tab: {
+    minWidth: 106,
+    height: tokens.size.md.min,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: tokens.spacing.sm.min,
+    borderRadius: tokens.borderRadius.round,
+    gap: tokens.spacing['2xs'].min,
+  },
+  selected: { backgroundColor: tokens.color.action.primary.default },
+  label: {
+    ...textStyle(tokens.text.label.sm.medium),
+    fontWeight: '700',
+    color: tokens.color.action.primary.default,
+  },
+  selectedLabel: { color: '#ffffff' },
+});

@@ -1,0 +1,50 @@
+import { Text } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { iconTypes } from '@/components/Icon';
+
+import { ConfirmCard, DialogFrame, dialogText } from './DialogFrame';
+
+export function UnfriendConfirmation({
+  visible,
+  userId,
+  userName,
+  onClose,
+  onUnfriend,
+}: {
+  visible: boolean;
+  userId: string;
+  userName: string;
+  onClose: () => void;
+  onUnfriend: () => void;
+}) {
+  const Glyph = iconTypes.close;
+  return (
+    <DialogFrame visible={visible} onClose={onClose} testID="unfriend-confirmation">
+      <ConfirmCard
+        userId={userId}
+        onClose={onClose}
+        closeIcon="glyph"
+        title="Unfriend?"
+        buttons={
+          <>
+            <Button title="Cancel" size="sm" onPress={onClose} />
+            <Button
+              title="Unfriend"
+              size="sm"
+              color="danger"
+              icon={<Glyph width={16} height={16} color="#ffffff" />}
+              onPress={() => {
+                onClose();
+                onUnfriend();
+              }}
+            />
+          </>
+        }
+      >
+        <Text style={dialogText.line}>Are you sure you want to unfriend</Text>
+        <Text style={dialogText.name}>{userName}</Text>
+      </ConfirmCard>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FriendUser } from '@/services/queries/friendship';
+import { textStyle, tokens } from '@/theme/tokens';
+
+/** A friend's picture and nickname; pressing it opens their profile. */
+export function FriendInformation({ user }: { user: FriendUser }) {
+  const navigation = useNavigation();
+  const nickname = user.nickname ?? '';
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={nickname || 'Friend'}
+      onPress={() =>
+        navigation.navigate('Profile', {
+          userDetails: { name: nickname, id: user.id, avatar: user.userAvatarUrl ?? '' },
+        })
+      }
+    >
+      <View style={styles.frame}>
+        {user.userAvatarUrl ? (
+          <Image
+            source={{ uri: user.userAvatarUrl }}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {nickname}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 6 },
+  frame: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    overflow: 'hidden',
+    backgroundColor: '#007BC0',
+  },
+  picture: { width: 45, height: 45 },
+  name: {
+    ...textStyle(tokens.text.label.md.medium),
+    color: tokens.color.text.default,
+    marginLeft: tokens.spacing.lg.min,
+    flexShrink: 1,
+  },
+});

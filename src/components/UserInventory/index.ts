@@ -1,0 +1,9 @@
+export { FavoriteCard } from './FavoriteCard';
+export { articlePictureUrl, favoriteCardKind, squarePictureUrl } from './favoriteCards';
+export { FriendInformation } from './FriendInformation';
+export { NoFavoritesIllustration, NoFriendsIllustration } from './Illustrations';
+export { INVENTORY_TABS } from './inventoryTabs';
+export { PendingFriendRow } from './PendingFriendRow';
+export { useFavoritesRows } from './useFavoritesRows';
+export { useFriendsRows } from './useFriendsRows';
+export { openInstructionsApp, UserSets } from './UserSets';

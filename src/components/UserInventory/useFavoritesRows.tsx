@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { emptyStyles } from '@/components/Creations/emptyStyles';
+import type { ListRow, TabRows } from '@/components/Profile/SectionedList';
+import { useCulture } from '@/services/culture';
+import { getTranslation } from '@/services/i18n';
+import { useFavoritesFeedQuery } from '@/services/queries/favoritesFeed';
+
+import { FavoriteCard } from './FavoriteCard';
+import { NoFavoritesIllustration } from './Illustrations';
+
+/** The favorites tab as rows: a two-column masonry grid of every page in order. */
+export function useFavoritesRows(active: boolean): TabRows & { onEndReachedHandler: () => void } {
+  const t = getTranslation(useCulture());
+  const feed = useFavoritesFeedQuery(active);
+  const onEndReachedHandler = () => {
+    if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
+  };
+  const single = (
+    key: string,
+    element: ReactElement,
+  ): TabRows & { onEndReachedHandler: () => void } => ({
+    rows: [{ key, type: key, render: () => element }],
+    onEndReachedHandler,
+  });
+
+  if (feed.isPending) {
+    return single(
+      'favorites-waiting',
+      <View style={emptyStyles.waiting}>
+        <ActivityIndicator size="large" testID="favorites-spinner" />
+      </View>,
+    );
+  }
+  if (feed.isError) {
+    return single('favorites-error', <Text style={styles.error}>Error fetching</Text>);
+  }
+  const items = (feed.data?.pages ?? []).flatMap((page) => page.items ?? []);
+  if (items.length === 0) {
+    return single(
+      'favorites-empty',
+      <View style={[emptyStyles.box, styles.area]}>
+        <Text style={emptyStyles.heading}>{t.noFavoritesHeader}</Text>
+        <NoFavoritesIllustration />
+        <Text style={emptyStyles.text}>{t.noFavoritesDescription}</Text>
+      </View>,
+    );
+  }
+  const rows: ListRow[] = items.map((item, index) => ({
+    key: `favorite-${item.id}-${index}`,
+    type: `favorite-${item.type ?? 'none'}`,
+    span: 1,
+    render: () => <FavoriteCard item={item} />,
+  }));
+  return { rows, onEndReachedHandler, endThreshold: 0.1, onEndReached: onEndReachedHandler };
+}
+
+const styles = StyleSheet.create({
+  area: { minHeight: 500 },
+  error: { ...emptyStyles.text, paddingVertical: 80 },
+});

@@ -1,0 +1,112 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { emptyStyles } from '@/components/Creations/emptyStyles';
+import type { ListRow, TabRows } from '@/components/Profile/SectionedList';
+import { useCulture } from '@/services/culture';
+import { getTranslation } from '@/services/i18n';
+import {
+  friendsOf,
+  useFriendsListQuery,
+  usePendingFriendAnswer,
+  usePendingFriendsQuery,
+  waitingRequestsOf,
+} from '@/services/queries/friendship';
+import { tokens } from '@/theme/tokens';
+
+import { FriendInformation } from './FriendInformation';
+import { NoFriendsIllustration } from './Illustrations';
+import { PendingFriendRow } from './PendingFriendRow';
+
+const single = (key: string, element: ReactElement): ListRow => ({
+  key,
+  type: key,
+  render: () => element,
+});
+
+/** The friends tab as rows: the requests waiting for the child, then their friends. */
+export function useFriendsRows(myId: string | undefined, active: boolean): TabRows {
+  const t = getTranslation(useCulture());
+  const friends = useFriendsListQuery(active);
+  const pending = usePendingFriendsQuery(active);
+  const answer = usePendingFriendAnswer();
+
+  if (friends.isPending || pending.isPending) {
+    return {
+      rows: [
+        single(
+          'friends-waiting',
+          <View style={emptyStyles.waiting}>
+            <ActivityIndicator size="large" testID="friends-spinner" />
+          </View>,
+        ),
+      ],
+    };
+  }
+  if (friends.isError || pending.isError) {
+    return { rows: [single('friends-error', <Text style={styles.error}>{t.error}</Text>)] };
+  }
+
+  const waiting = waitingRequestsOf(pending.data, myId);
+  const friendList = friendsOf(friends.data, myId);
+  const rows: ListRow[] = [
+    ...waiting.map((sender, index) => ({
+      key: `pending-${sender.id}-${index}`,
+      type: 'pending-friend',
+      render: () => (
+        <View style={styles.side}>
+          <PendingFriendRow
+            sender={sender}
+            onAnswer={(userId, accept) => answer.mutate({ userId, accept })}
+          />
+        </View>
+      ),
+    })),
+    ...friendList.map((friend, index) => ({
+      key: `friend-${friend.id}-${index}`,
+      type: 'friend',
+      render: () => (
+        <View style={styles.side}>
+          <FriendInformation user={friend} />
+        </View>
+      ),
+    })),
+  ];
+  if (friendList.length === 0) {
+    rows.push(
+      single(
+        'friends-empty',
+        <View style={emptyStyles.box}>
+          <Text style={emptyStyles.heading}>{t.noFriendsHeader}</Text>
+          <NoFriendsIllustration />
+          <Text style={emptyStyles.text}>{t.noFriendsDescription1}</Text>
+          <Text style={emptyStyles.text}>{t.noFriendsDescription2}</Text>
+        </View>,
+      ),
+    );
+  }
+
+  const rereading = (list: typeof friends) => list.isRefetching && !list.isFetchingNextPage;
+  return {
+    rows,
+    endThreshold: 0.5,
+    onEndReached: () => {
+      for (const list of [pending, friends]) {
+        if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
+      }
+    },
+    refreshing: rereading(friends) || rereading(pending),
+    onRefresh: () => {
+      void pending.refetch();
+      void friends.refetch();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  side: { marginHorizontal: tokens.spacing.lg.min },
+  error: {
+    ...emptyStyles.text,
+    paddingVertical: 80,
+  },
+});

@@ -1,0 +1,3 @@
+export const systemAlert = {
+  show: jest.fn((_title: string, _message?: string) => undefined),
+};

@@ -1,0 +1,165 @@
+// Creations (albums of pictures of a child's build): the child's own from the content service,
+// other users' from the engagement service's search, and the favorite toggle of a post there.
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { z } from 'zod';
+
+import { accessTokenAtom } from '@/services/account/session';
+import { keyFor, QueryKey } from '@/services/queryKeys';
+import { contentQuery, graphqlMutation, graphqlQuery } from '@/services/request';
+import { getSetting } from '@/services/settings';
+
+const optionalText = z.string().nullish();
+
+const picture = z.looseObject({
+  description: optionalText,
+  id: optionalText,
+  fixedHeightThumbnail: optionalText,
+  large: optionalText,
+  medium: optionalText,
+  original: optionalText,
+  small: optionalText,
+  thumbnail: optionalText,
+});
+export type AlbumPicture = z.infer<typeof picture>;
+
+const albumUser = z.looseObject({
+  id: optionalText,
+  nickname: optionalText,
+  userAvatarUrl: optionalText,
+});
+
+const album = z.looseObject({
+  id: optionalText,
+  status: optionalText,
+  title: optionalText,
+  description: optionalText,
+  user: albumUser.nullish(),
+  images: z.array(picture).nullish(),
+});
+export type Album = z.infer<typeof album>;
+
+const albumsPage = z.looseObject({
+  items: z.array(album).nullish(),
+  total: z.number().nullish(),
+  paginationToken: z.union([z.string(), z.number()]).nullish(),
+});
+export type AlbumsPage = z.infer<typeof albumsPage>;
+
+const searchPage = z.looseObject({
+  items: z.array(album).nullish(),
+  total: z.number().nullish(),
+});
+
+export const MY_ALBUMS = `query MyAlbumsQuery($offset: Int!, $pageSize: Int!) {
+  albums(offset: $offset, pageSize: $pageSize) {
+    items {
+      id
+      status
+      images { description fixedHeightThumbnail id large medium original small thumbnail }
+      title
+      description
+      user { id nickname userAvatarUrl }
+    }
+    total
+    paginationToken
+  }
+}`;
+
+export const SEARCH_ALBUMS = `query AlbumSearchQuery($searchString: String!) {
+  albumSearch(searchString: $searchString) {
+    total
+    items {
+      title
+      description
+      user { nickname userAvatarUrl id }
+      images { description id fixedHeightThumbnail large medium small thumbnail }
+    }
+  }
+}`;
+
+export const ALBUMS_PAGE_SIZE = 20;
+
+/**
+ * The next page's offset: the token read as a decimal integer, minus one. An empty token ends
+ * the paging, and so does one that does not start with a number.
+ */
+export function nextAlbumsOffset(token: string | number | null | undefined): number | undefined {
+  if (token === null || token === undefined || token === '') return undefined;
+  const read = parseInt(String(token), 10);
+  if (Number.isNaN(read) || read - 1 < 0) return undefined;
+  return read - 1;
+}
+
+export function useMyCreationsQuery(enabled: boolean) {
+  const token = useAtomValue(accessTokenAtom);
+  return useInfiniteQuery({
+    queryKey: [QueryKey.MyCreations],
+    enabled: Boolean(token) && enabled,
+    retry: false,
+    initialPageParam: 0,
+    queryFn: async ({ pageParam }) => {
+      const data = await contentQuery(
+        {
+          document: MY_ALBUMS,
+          operationName: 'MyAlbumsQuery',
+          variables: { offset: pageParam, pageSize: ALBUMS_PAGE_SIZE },
+          decoder: z.looseObject({ albums: albumsPage }),
+        },
+        token,
+      );
+      return data.albums;
+    },
+    getNextPageParam: (last) => nextAlbumsOffset(last.paginationToken),
+  });
+}
+
+/** The engagement service's key goes in a header only; it is never written anywhere else. */
+function engagementHeaders(): Record<string, string> {
+  return { 'x-api-key': getSetting('ENGAGEMENT_API_KEY') };
+}
+
+export function usePublicCreationsQuery(searchString: string, enabled: boolean) {
+  const token = useAtomValue(accessTokenAtom);
+  return useQuery({
+    queryKey: keyFor(QueryKey.PublicCreations, searchString),
+    enabled: Boolean(token) && searchString !== '' && enabled,
+    retry: false,
+    queryFn: async () => {
+      const data = await graphqlQuery(
+        { endpoint: getSetting('ENGAGEMENT_SERVICE_URL'), token, headers: engagementHeaders() },
+        {
+          document: SEARCH_ALBUMS,
+          operationName: 'AlbumSearchQuery',
+          variables: { searchString },
+          decoder: z.looseObject({ albumSearch: searchPage }),
+        },
+      );
+      return data.albumSearch;
+    },
+  });
+}
+
+export const SET_FAVORITE_DOCUMENT = `mutation SetFavorite($contentId: String!, $contentType: FavoritesContentType!) {
+  addFavorite(contentId: $contentId, contentType: $contentType)
+}`;
+export const REMOVE_FAVORITE_DOCUMENT = `mutation RemoveFavorite($contentId: String!, $contentType: FavoritesContentType!) {
+  removeFavorite(contentId: $contentId, contentType: $contentType)
+}`;
+
+function sendFavorite(add: boolean, contentId: string, contentType: string, token?: string) {
+  return graphqlMutation(
+    { endpoint: getSetting('ENGAGEMENT_ENDPOINT'), token, headers: engagementHeaders() },
+    {
+      document: add ? SET_FAVORITE_DOCUMENT : REMOVE_FAVORITE_DOCUMENT,
+      operationName: add ? 'SetFavorite' : 'RemoveFavorite',
+      variables: { contentId, contentType: contentType.toUpperCase() },
+      decoder: z.unknown(),
+    },
+  );
+}
+
+export const favoriteItem = (contentId: string, contentType: string, token?: string) =>
+  sendFavorite(true, contentId, contentType, token);
+export const unfavoriteItem = (contentId: string, contentType: string, token?: string) =>
+  sendFavorite(false, contentId, contentType, token);
