@@ -26,7 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'tovokids',
   userInterfaceStyle: 'light',
   backgroundColor: '#01263E',
-  ios: { bundleIdentifier: 'com.tovo.kids', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.tovo.kids',
+    supportsTablet: false,
+    // Lets the app ask whether the building-instructions app is installed.
+    infoPlist: { LSApplicationQueriesSchemes: ['tovokornel'] },
+  },
   android: { package: 'com.tovo.kids' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [

@@ -12,7 +12,8 @@ const skipBuild = process.env.E2E_SKIP_BUILD === '1';
 const keyFile = `${distDir}.key`;
 const key =
   skipBuild && existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : devEngagementKey();
-if (!skipBuild) writeFileSync(keyFile, key);
+// Worker processes load this file again; only the runner that starts the services writes the key.
+if (!skipBuild && !process.env.TEST_WORKER_INDEX) writeFileSync(keyFile, key);
 
 const env = {
   ...process.env,
