@@ -39,8 +39,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Playwright fixtures call `use`, and test set-up helpers are named like hooks.
+    // Playwright fixtures call `use`, test set-up helpers are named like hooks, and tests reach
+    // Jest's replaced modules with require().
     files: ['e2e/**', '**/*.test.{ts,tsx}', 'src/test/**', 'bench/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -17,7 +17,7 @@ import { VideoPager } from '@/screens/Videos/VideoPager';
 import { createTestQueryClient } from '@/test/render';
 
 const player =
-  require('@/platform/videoPlayer') as typeof import('@/platform/videoPlayer/__mocks__');
+  require('@/platform/videoPlayer') as typeof import('@/platform/videoPlayer/fake');
 
 jest.mock('@/services/account', () => ({
   useTOVOAccount: () => ({ selectAccount: jest.fn() }),

@@ -2,13 +2,18 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Device facilities: every module in src/platform with a __mocks__ folder is
-// replaced by its in-memory fake, so tests exercise the app's logic only.
+// Device facilities: every module in src/platform with a `fake` folder is replaced by that
+// in-memory fake, so tests exercise the app's logic only. (Not `__mocks__`: Jest would take
+// every such index file for a mock of a package named "index".)
+// A function of its own, so the mock call is not hoisted above the loop's declarations.
+function replaceWithFake(dir: string, mockFake: string): void {
+  jest.mock(dir, () => jest.requireActual(mockFake));
+}
 const platformDir = join(__dirname, '..', 'src', 'platform');
 for (const name of readdirSync(platformDir)) {
   const dir = join(platformDir, name);
-  const hasModule = existsSync(dir) && readdirSync(dir).some((f) => /^index\./.test(f));
-  if (hasModule && existsSync(join(dir, '__mocks__'))) jest.mock(dir);
+  const hasModule = readdirSync(dir).some((f) => /^index\./.test(f));
+  if (hasModule && existsSync(join(dir, 'fake'))) replaceWithFake(dir, join(dir, 'fake'));
 }
 
 jest.mock(

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/test/render';
 import { GameScreen } from './GameScreen';
 
 const { cookieStoreFake } =
-  jest.requireMock<typeof import('@/platform/cookies/__mocks__')>('@/platform/cookies');
+  require('@/platform/cookies') as typeof import('@/platform/cookies/fake');
 
 const SITE = 'http://127.0.0.1:4001';
 const session = (accessToken: string) => ({ accessToken, refreshToken: 'r', expires: 'x' });

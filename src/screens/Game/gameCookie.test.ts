@@ -3,7 +3,7 @@ import { cookieStore } from '@/platform/cookies';
 import { cookieExpiry, gameCookie, writeGameCookie } from './gameCookie';
 
 const { cookieStoreFake } =
-  jest.requireMock<typeof import('@/platform/cookies/__mocks__')>('@/platform/cookies');
+  require('@/platform/cookies') as typeof import('@/platform/cookies/fake');
 
 const ISO_UTC_WITH_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 

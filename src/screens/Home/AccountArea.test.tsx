@@ -11,13 +11,12 @@ import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
-const storage = jest.requireMock<typeof import('@/platform/secureStorage/__mocks__')>(
-  '@/platform/secureStorage',
+const storage = (
+  require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
 ).secureStorageFake;
-const { oauthFake } =
-  jest.requireMock<typeof import('@/platform/oauth/__mocks__')>('@/platform/oauth');
+const { oauthFake } = require('@/platform/oauth') as typeof import('@/platform/oauth/fake');
 const { authBrowserFake } =
-  jest.requireMock<typeof import('@/platform/authBrowser/__mocks__')>('@/platform/authBrowser');
+  require('@/platform/authBrowser') as typeof import('@/platform/authBrowser/fake');
 
 useMswServer();
 

@@ -10,16 +10,14 @@ import { OAuthError, oauth } from '@/platform/oauth';
 import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
-const storage = jest.requireMock<typeof import('@/platform/secureStorage/__mocks__')>(
-  '@/platform/secureStorage',
+const storage = (
+  require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
 ).secureStorageFake;
-const { oauthFake } =
-  jest.requireMock<typeof import('@/platform/oauth/__mocks__')>('@/platform/oauth');
+const { oauthFake } = require('@/platform/oauth') as typeof import('@/platform/oauth/fake');
 const { authBrowserFake } =
-  jest.requireMock<typeof import('@/platform/authBrowser/__mocks__')>('@/platform/authBrowser');
-const { trackerFake } = jest.requireMock<typeof import('@/platform/analyticsTracker/__mocks__')>(
-  '@/platform/analyticsTracker',
-);
+  require('@/platform/authBrowser') as typeof import('@/platform/authBrowser/fake');
+const { trackerFake } =
+  require('@/platform/analyticsTracker') as typeof import('@/platform/analyticsTracker/fake');
 
 const future = () => new Date(Date.now() + 3_600_000).toISOString();
 const answer = (n: number) => ({

@@ -14,11 +14,10 @@ import { logger } from '@/platform/logger';
 import { OAuthError, oauth } from '@/platform/oauth';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
-const storage = jest.requireMock<typeof import('@/platform/secureStorage/__mocks__')>(
-  '@/platform/secureStorage',
+const storage = (
+  require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
 ).secureStorageFake;
-const oauthFake =
-  jest.requireMock<typeof import('@/platform/oauth/__mocks__')>('@/platform/oauth').oauthFake;
+const oauthFake = (require('@/platform/oauth') as typeof import('@/platform/oauth/fake')).oauthFake;
 
 useMswServer();
 

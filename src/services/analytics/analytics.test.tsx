@@ -14,9 +14,8 @@ import { useScreenTracking } from './useScreenTracking';
 import { createTestQueryClient } from '@/test/render';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
-const { trackerFake } = jest.requireMock<typeof import('@/platform/analyticsTracker/__mocks__')>(
-  '@/platform/analyticsTracker',
-);
+const { trackerFake } =
+  require('@/platform/analyticsTracker') as typeof import('@/platform/analyticsTracker/fake');
 
 useMswServer();
 beforeEach(() => trackerFake.reset());
