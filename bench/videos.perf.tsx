@@ -16,8 +16,7 @@ import type { Video } from '@/services/queries/videos';
 import { VideoPager } from '@/screens/Videos/VideoPager';
 import { createTestQueryClient } from '@/test/render';
 
-const player =
-  require('@/platform/videoPlayer') as typeof import('@/platform/videoPlayer/fake');
+const player = require('@/platform/videoPlayer') as typeof import('@/platform/videoPlayer/fake');
 
 jest.mock('@/services/account', () => ({
   useTOVOAccount: () => ({ selectAccount: jest.fn() }),
