@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import { expect, openApp, test, type Services } from './fixtures';
+import { dismissPrivacy, logIn } from './session';
 import { distDir } from './ports';
 
 interface GoodEvent {
@@ -15,26 +16,8 @@ interface GoodEvent {
 
 const STORAGE_KEY = 'tovo-account-tokens';
 
-/** Dismisses the first-start privacy notice. */
-async function dismissPrivacy(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByTestId('privacy-modal')).toHaveCount(0);
-}
-
 async function storedRecord(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-}
-
-/** Signs in from the home screen's "Log In" box through the identity service's pages. */
-async function logIn(page: Page, account: SeedAccount): Promise<void> {
-  const popupShown = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const popup = await popupShown;
-  await popup.getByLabel('Username').fill(account.username);
-  await popup.getByLabel('Password').fill(account.password);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByTestId('user-header')).toContainText(account.nickname);
 }
 
 async function goodEvents(services: Services): Promise<GoodEvent[]> {

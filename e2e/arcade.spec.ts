@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type SeedAccount } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { dismissPrivacy, logIn } from './session';
 
 const STORAGE_KEY = 'tovo-account-tokens';
 const STAR_CATCH = 'game-star-catch';
 const MEMORY_PAIRS = 'game-memory-pairs';
-
-async function dismissPrivacy(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByTestId('privacy-modal')).toHaveCount(0);
-}
-
-/** Signs in from the home screen's "Log In" box through the identity service's pages. */
-async function logIn(page: Page, account: SeedAccount): Promise<void> {
-  const popupShown = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const popup = await popupShown;
-  await popup.getByLabel('Username').fill(account.username);
-  await popup.getByLabel('Password').fill(account.password);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByTestId('user-header')).toContainText(account.nickname);
-}
 
 async function accessToken(page: Page): Promise<string> {
   const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, type Services } from './fixtures';
+import { dismissPrivacy } from './session';
 
 const { encodePng } = require('../scripts/lib/png');
 
@@ -22,8 +23,7 @@ const RED_PICTURE = {
 async function openTool(page: Page): Promise<void> {
   await openApp(page);
   // The first start shows the privacy notice over the home tab.
-  await page.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByTestId('privacy-modal')).toHaveCount(0);
+  await dismissPrivacy(page);
   await page.getByRole('tab', { name: 'CreationsApp' }).click();
   await expect(page.getByText(INVITATION)).toBeVisible({ timeout: 30_000 });
 }

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { dismissPrivacy } from './session';
 
 test.describe('start-up and the tab bar', () => {
   test('a first start plays the start-up animation, then shows the five tabs with Home selected', async ({
@@ -28,6 +29,7 @@ test.describe('start-up and the tab bar', () => {
 
   test('switching tabs selects the pressed one', async ({ page }) => {
     await openApp(page);
+    await dismissPrivacy(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
     await expect(page.getByRole('tab', { name: 'Arcade' })).toHaveAttribute(
       'aria-selected',
