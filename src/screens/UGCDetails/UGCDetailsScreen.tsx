@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Icon } from '@/components/Icon';
+import { IncentiveModal } from '@/components/Modals';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 
 import { FeedItem } from './FeedItem';
@@ -25,9 +26,13 @@ export function UGCDetailsScreen({ route, navigation }: RootStackScreenProps<'UG
   }, []);
 
   return (
-    <ScrollView style={styles.screen}>
-      {item && typeof item.id === 'string' ? <FeedItem item={item} /> : null}
-    </ScrollView>
+    <>
+      <ScrollView style={styles.screen}>
+        {item && typeof item.id === 'string' ? <FeedItem item={item} /> : null}
+      </ScrollView>
+      {/* The feed item's reaction bar invites a signed-out child here, on this screen. */}
+      <IncentiveModal />
+    </>
   );
 }
 
