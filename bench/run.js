@@ -32,11 +32,11 @@ function exportBuilds() {
     });
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(webDir)) {
     console.log('building the web export…');
-    run(['-p', 'web', '--output-dir', webDir]);
+    run(['-p', 'web', '--clear', '--output-dir', webDir]);
   }
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(androidDir)) {
     console.log('building the Android export (Hermes bytecode)…');
-    run(['-p', 'android', '--output-dir', androidDir]);
+    run(['-p', 'android', '--clear', '--output-dir', androidDir]);
   }
 }
 
@@ -44,13 +44,21 @@ function bundleSizes() {
   const js = files(join(webDir, '_expo'), /\.js$/);
   const raw = js.reduce((n, f) => n + statSync(f).size, 0);
   const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  const entry = js.filter((f) => /entry|index/.test(f));
-  const entryRaw = entry.reduce((n, f) => n + statSync(f).size, 0);
+  // What the page loads at start: the scripts index.html names; the rest are lazy chunks.
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(webDir, m[1]));
+  const entryRaw = named.reduce((n, f) => n + (existsSync(f) ? statSync(f).size : 0), 0);
+  const entryGz = named.reduce(
+    (n, f) => n + (existsSync(f) ? gzipSync(readFileSync(f)).length : 0),
+    0,
+  );
   const hbc = files(androidDir, /\.hbc$/);
   const hermes = hbc.reduce((n, f) => n + statSync(f).size, 0);
   console.log('\n# Bundle sizes');
   console.log(`web JavaScript, all chunks: ${kb(raw)} raw, ${kb(gz)} gzip (${js.length} files)`);
-  console.log(`web entry chunk(s): ${kb(entryRaw)} raw`);
+  console.log(
+    `web start-up scripts: ${kb(entryRaw)} raw, ${kb(entryGz)} gzip (${named.length} files)`,
+  );
   console.log(`Android Hermes bytecode: ${kb(hermes)} (${hbc.length} files)`);
 }
 

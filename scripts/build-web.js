@@ -7,11 +7,12 @@ const { basename, join } = require('node:path');
 require('./copy-web-runtimes');
 
 const outDir = process.argv[2] ?? 'dist';
-// Metro's transform cache does not key on the build settings, so each output folder keeps a
-// cache of its own; otherwise a build for one port could carry another port's addresses.
+// Metro's transform cache does not key on the build settings: a cached build could carry another
+// run's addresses or key. So every export starts from a cleared cache (a cold export takes
+// seconds), kept per output folder so parallel exports do not clear each other's.
 const cacheRoot = join(tmpdir(), `tovo-metro-${basename(outDir)}`);
 mkdirSync(cacheRoot, { recursive: true });
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
   stdio: 'inherit',
   env: {
     ...process.env,

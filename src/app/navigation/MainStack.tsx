@@ -1,21 +1,42 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './navigationTypes';
+import { lazyScreen } from './lazyScreen';
 import { TabNavigator } from './TabNavigator';
-import { AgeGateScreen } from '../../screens/AgeGate/AgeGateScreen';
-import { CodeOfConductScreen } from '../../screens/CodeOfConduct/CodeOfConductScreen';
-import { CreationDetailsScreen } from '../../screens/CreationDetails/CreationDetailsScreen';
-import { GameScreen } from '../../screens/Game/GameScreen';
 import { LatestVideosScreen } from '../../screens/LatestVideos/LatestVideosScreen';
-import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
-import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
-import { UGCDetailsScreen } from '../../screens/UGCDetails/UGCDetailsScreen';
-import { UserInventoryScreen } from '../../screens/UserInventory/UserInventoryScreen';
 import { useCulture } from '../../services/culture';
 import { getTranslation } from '../../services/i18n';
 import { tokens } from '../../theme/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens a child reaches later load on their first visit.
+const AgeGateScreen = lazyScreen(() =>
+  import('../../screens/AgeGate/AgeGateScreen').then((m) => m.AgeGateScreen),
+);
+const CodeOfConductScreen = lazyScreen(() =>
+  import('../../screens/CodeOfConduct/CodeOfConductScreen').then((m) => m.CodeOfConductScreen),
+);
+const CreationDetailsScreen = lazyScreen(() =>
+  import('../../screens/CreationDetails/CreationDetailsScreen').then(
+    (m) => m.CreationDetailsScreen,
+  ),
+);
+const GameScreen = lazyScreen(() =>
+  import('../../screens/Game/GameScreen').then((m) => m.GameScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('../../screens/Profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../../screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const UGCDetailsScreen = lazyScreen(() =>
+  import('../../screens/UGCDetails/UGCDetailsScreen').then((m) => m.UGCDetailsScreen),
+);
+const UserInventoryScreen = lazyScreen(() =>
+  import('../../screens/UserInventory/UserInventoryScreen').then((m) => m.UserInventoryScreen),
+);
 
 const heading3 = tokens.text.heading[3];
 const white = tokens.color.text.white;

@@ -1,12 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-export interface CrashReporterSettings {
-  /** Project address; a secret, never logged. */
-  dsn: string;
-  environment: string;
-  isProduction: boolean;
-}
+import type { CrashReporterSettings } from './types';
+
+export type { CrashReporterSettings };
 
 let started = false;
 
