@@ -1,4 +1,7 @@
-import { openStorePage } from './ForceUpdateScreen';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ForceUpdateScreen, openStorePage } from './ForceUpdateScreen';
 import { ANDROID_MARKET_LINK } from './storeLinks';
 import { links } from '../../platform/links';
 import { logger } from '../../platform/logger';
@@ -31,4 +34,11 @@ describe('the update button', () => {
     expect(error).toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
+});
+
+it('draws the update button itself in black', () => {
+  render(<ForceUpdateScreen />);
+  const background = StyleSheet.flatten(screen.getByTestId('update-button-background').props.style);
+  expect(background.backgroundColor).toBe('#000000');
+  expect(screen.getByRole('button', { name: 'Update' })).toBeOnTheScreen();
 });

@@ -25,7 +25,14 @@ export function ForceUpdateScreen() {
         In order to continue using this app, please update to the latest version.
       </Text>
       <View style={styles.button}>
-        <Button title="Update" variant="filled" size="lg" onPress={() => void openStorePage()} />
+        <Button
+          title="Update"
+          variant="filled"
+          size="lg"
+          style={styles.black}
+          testID="update-button"
+          onPress={() => void openStorePage()}
+        />
       </View>
     </View>
   );
@@ -46,5 +53,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: tokens.color.text.default,
   },
-  button: { marginTop: 40, backgroundColor: '#000000' },
+  button: { marginTop: 40 },
+  // The button itself is black; a black box behind it would only show at its round corners.
+  black: { backgroundColor: '#000000' },
 });
