@@ -12,8 +12,8 @@ import { logger } from '@/platform/logger';
 export type UserInfo = z.infer<typeof userInfoDecoder>;
 
 const userInfoDecoder = z.looseObject({
-  sub: z.string().optional(),
-  nickname: z.string().optional(),
+  sub: z.string().nullish(),
+  nickname: z.string().nullish(),
 });
 
 export const USER_INFO_QUERY_KEY = [QueryKey.UserInfo];

@@ -185,6 +185,22 @@ describe('the creation tool', () => {
     expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
     expect(screen.queryByTestId('creation-invitation')).toBeNull();
   });
+  it('leaves the canvas white when a later picture cannot be read, and hands nothing on', async () => {
+    renderTab();
+    await screen.findByTestId('creation-invitation');
+    fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: pictureFile('red') }] });
+    press('Upload image from camera roll');
+    await screen.findByTestId('picture-canvas');
+    fakePicker.setPickerAnswer({
+      canceled: false,
+      assets: [{ uri: 'data:image/png;base64,AAAA' }],
+    });
+    press('Upload image from camera roll');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    press('Finish and save');
+    expect(await screen.findByText('Thanks for helping us out!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('upload-photo')).toBeNull();
+  });
 });
 
 describe('cover fit', () => {

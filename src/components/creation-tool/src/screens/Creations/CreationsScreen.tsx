@@ -68,7 +68,9 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
   const [navigating, setNavigating] = useState(false);
   const figureOffset = useState(() => new Animated.Value(-100))[0];
   const textOffset = useState(() => new Animated.Value(-1000))[0];
-  const latestPicture = useRef<{ uri: string; image: SkImage | null } | null>(null);
+  const latestPicture = useRef<{ uri: string; image: SkImage | null; failed: boolean } | null>(
+    null,
+  );
 
   useEffect(() => {
     Animated.timing(figureOffset, {
@@ -99,21 +101,22 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
 
   function getImageMethod(record: PictureRecord) {
     setPictureChosen(true);
-    const current = { uri: record.uri, image: null as SkImage | null };
+    const current = { uri: record.uri, image: null as SkImage | null, failed: false };
     latestPicture.current = current;
-    decodePicture(record.uri)
-      .then((image) => {
-        // A later choice wins even if an earlier one decodes last.
-        if (latestPicture.current !== current || !image) return;
-        current.image = image;
-        setPicture(image);
-      })
-      .catch(() => undefined);
+    const settle = (image: SkImage | null) => {
+      // A later choice wins even if an earlier one decodes last.
+      if (latestPicture.current !== current) return;
+      // A picture that cannot be read leaves the canvas white, not showing the one before.
+      current.failed = !image;
+      current.image = image;
+      setPicture(image);
+    };
+    decodePicture(record.uri).then(settle, () => settle(null));
   }
 
   function photoForUpload(): string | undefined {
     const latest = latestPicture.current;
-    if (!latest) return undefined;
+    if (!latest || latest.failed) return undefined;
     if (!latest.image) return latest.uri;
     try {
       const side = Math.min(CANVAS_SIDE * PixelRatio.get(), 1080);
@@ -230,3 +233,6 @@ const styles = StyleSheet.create({
   controlBar: { paddingTop: SIZES.s },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
 });
+
+/** The canvas screen under its route's name. */
+export const Creations = CreationsScreen;
