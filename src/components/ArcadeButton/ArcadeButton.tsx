@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   tile: {
     aspectRatio: 1.81,
     marginHorizontal: tokens.spacing.static.xs,
-    marginBottom: tokens.spacing.lg.min,
+    marginBottom: tokens.spacing.static.lg,
     borderRadius: radius,
     // Android draws children over rounded corners unless they are clipped.
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',

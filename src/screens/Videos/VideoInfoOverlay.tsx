@@ -46,7 +46,13 @@ export const VideoInfoOverlay = memo(function VideoInfoOverlay({
         <Button
           color="neutral"
           size="sm"
-          icon={<Icon name={isFavorite ? 'starFilled' : 'star'} size="sm" />}
+          icon={
+            <Icon
+              name={isFavorite ? 'starFilled' : 'star'}
+              size="sm"
+              color={tokens.color.text.default}
+            />
+          }
           onPress={pressStar}
           accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
           testID={`favorite-${id}`}
@@ -75,7 +81,7 @@ const styles = StyleSheet.create({
   },
   text: {
     ...heading,
-    fontSize: tokens.text.label.md.medium.fontSize.min,
+    fontSize: tokens.text.label.md.regular.fontSize.min,
     color: tokens.color.text.white,
     margin: tokens.spacing.static.sm,
     marginBottom: 0,
