@@ -54,8 +54,9 @@ async function logInThroughPopup(page: Page, account: SeedAccount): Promise<void
   const popup = await popupPromise;
   await popup.getByLabel('Username').fill(account.username);
   await popup.getByLabel('Password').fill(account.password);
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 test.describe('settings and the parental age gate', () => {
@@ -190,8 +191,10 @@ test.describe('settings and the parental age gate', () => {
     expect(popups[1].url()).toContain('/identity/vpc?');
     const verification = popups[1];
     await expect(verification.getByRole('heading', { name: 'Hello, grown-up!' })).toBeVisible();
+    // The page closes itself at once: listen before pressing, or the close can be missed.
+    const closed = verification.waitForEvent('close');
     await verification.getByRole('button', { name: 'Cancel' }).click();
-    await verification.waitForEvent('close');
+    await closed;
 
     type Good = { rawEvent: { parameters: Record<string, string> } };
     await expect

@@ -27,7 +27,10 @@ export function FeedItem({ item }: { item: ContentItem }) {
   const reactions = useContentReactions(item.id);
   const { width } = useWindowDimensions();
   const type = textOf(item.type).toUpperCase();
-  const images = (item.images ?? []).filter((uri) => typeof uri === 'string' && uri !== '');
+  // Whoever opens the screen passes the item; anything but a list of addresses shows no picture.
+  const images = (Array.isArray(item.images) ? item.images : []).filter(
+    (uri): uri is string => typeof uri === 'string' && uri !== '',
+  );
   const userId = textOf(item.user?.id);
   const { headUrl } = getAvatarUrls(userId);
 
