@@ -41,6 +41,14 @@ const UserInventoryScreen = lazyScreen(() =>
 const heading3 = tokens.text.heading[3];
 const white = tokens.color.text.white;
 
+// The two details screens share a dark blue translucent header.
+const detailsHeader = {
+  headerShown: true,
+  headerBlurEffect: 'dark',
+  headerStyle: { backgroundColor: 'rgb(1, 38, 62)' },
+  headerTintColor: white,
+} as const;
+
 export function MainStack() {
   const t = getTranslation(useCulture());
   return (
@@ -79,25 +87,11 @@ export function MainStack() {
         component={UserInventoryScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen
-        name="UGCDetails"
-        component={UGCDetailsScreen}
-        options={{
-          headerShown: true,
-          headerBlurEffect: 'dark',
-          headerStyle: { backgroundColor: 'rgb(1, 38, 62)' },
-          headerTintColor: white,
-        }}
-      />
+      <Stack.Screen name="UGCDetails" component={UGCDetailsScreen} options={detailsHeader} />
       <Stack.Screen
         name="CreationDetails"
         component={CreationDetailsScreen}
-        options={{
-          headerShown: true,
-          headerBlurEffect: 'dark',
-          headerStyle: { backgroundColor: 'rgb(1, 38, 62)' },
-          headerTintColor: white,
-        }}
+        options={detailsHeader}
       />
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ headerShown: true }} />
       <Stack.Screen
