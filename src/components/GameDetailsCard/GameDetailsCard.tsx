@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,13 +18,15 @@ export interface GameDetailsCardProps {
 }
 
 export function GameDetailsCard({ activeGame, handleGameStart }: GameDetailsCardProps) {
-  const navigation = useNavigation();
+  // Read softly: the card lives in a modal sheet that can draw a last time while it closes,
+  // and that must not take the screen down.
+  const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const reactions = useContentReactions(activeGame.id);
 
   const play = () => {
-    navigation.navigate('Game', { name: activeGame.title, url: activeGame.uri });
+    navigation?.navigate('Game', { name: activeGame.title, url: activeGame.uri });
     handleGameStart();
   };
 

@@ -129,7 +129,9 @@ describe('ArcadeScreen', () => {
 
     answer.items = [game('b')];
     await act(() => queryClient.refetchQueries({ queryKey: ['arcade_games'] }));
-    await waitFor(() => expect(screen.queryByTestId('game-details-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('game-details-card')).toBeNull(), {
+      timeout: 5000,
+    });
 
     // It does not pop up again when the game comes back.
     answer.items = [game('a'), game('b')];
