@@ -39,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-video',
-    'expo-status-bar',
+    // Light icons from the first native frame, as on the app's dark screens.
+    ['expo-status-bar', { style: 'light' }],
     'expo-image',
     '@sentry/react-native',
   ],

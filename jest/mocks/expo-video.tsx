@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 export const useVideoPlayer = jest.fn((_source: unknown, setup?: (p: unknown) => void) => {
@@ -16,8 +16,10 @@ export const useVideoPlayer = jest.fn((_source: unknown, setup?: (p: unknown) =>
   setup?.(player);
   return player;
 });
-export const VideoView = forwardRef<View, Record<string, unknown>>(function VideoView(props, ref) {
-  return <View ref={ref} testID={(props.testID as string) ?? 'video-view'} />;
-});
+export const VideoView = forwardRef<ComponentRef<typeof View>, Record<string, unknown>>(
+  function VideoView(props, ref) {
+    return <View ref={ref} testID={(props.testID as string) ?? 'video-view'} />;
+  },
+);
 export const useEvent = jest.fn(() => ({}));
 export default { useVideoPlayer, VideoView };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAwardsQuery, type Award } from '@/services/queries/awards';
@@ -49,7 +49,7 @@ function Badge({
   titleColor: string;
   onMeasured: (place: { x: number; y: number; elmWidth: number; elmHeight: number }) => void;
 }) {
-  const badge = useRef<View>(null);
+  const badge = useRef<ComponentRef<typeof View>>(null);
   const press = () => {
     badge.current?.measureInWindow((x, y, elmWidth, elmHeight) =>
       onMeasured({ x, y, elmWidth, elmHeight }),

@@ -9,9 +9,10 @@ export interface StatusBarStripProps {
 export function StatusBarStrip({ backgroundColor, hidden = false }: StatusBarStripProps) {
   if (hidden) return <StatusBar hidden />;
   const height = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+  // The app draws edge to edge: the bar is always see-through, so this strip is its colour.
   return (
     <View style={[styles.strip, { height, backgroundColor }]} testID="status-bar-strip">
-      <StatusBar translucent backgroundColor={backgroundColor} barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textStyle, tokens } from '@/theme/tokens';
@@ -22,7 +22,7 @@ export function ProfileTabBar({
 }) {
   const [selected, setSelected] = useState(selectedIndex);
   const lefts = useRef<number[]>([]);
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ComponentRef<typeof ScrollView>>(null);
   const { width } = useWindowDimensions();
 
   const press = (index: number) => {

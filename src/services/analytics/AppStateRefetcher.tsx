@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { refetchGeoPing, useGeoPing } from './geoPing';
 import { getTracker } from './tracker';
@@ -11,7 +11,8 @@ const listening = new WeakSet<QueryClient>();
 function listenForForeground(client: QueryClient): void {
   if (listening.has(client)) return;
   listening.add(client);
-  let last: AppStateStatus | null = AppState.currentState;
+  // A plain string here (the platform may report states it has no name for), or nothing yet.
+  let last: string | null | undefined = AppState.currentState;
   AppState.addEventListener('change', (next) => {
     // Only a change into "active" counts, so each return to the foreground asks once.
     if (next === 'active' && last !== 'active') void refetchGeoPing(client);
