@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { FlatList, Image, View, useWindowDimensions, type ListViewToken } from 'react-native';
 
 import { SlideIndicator } from './SlideIndicator';
 
@@ -8,9 +8,9 @@ export function ImageSlider({ images }: { images: readonly string[] }) {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   // The first picture at least half on screen is the current one.
-  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
     const first = viewableItems.find((token) => token.isViewable);
-    if (first?.index !== undefined && first.index !== null) setCurrent(first.index);
+    if (typeof first?.index === 'number') setCurrent(first.index);
   }, []);
   return (
     <View style={{ width, height: width }}>

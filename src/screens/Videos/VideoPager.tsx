@@ -6,7 +6,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ViewToken,
+  type ListViewToken,
 } from 'react-native';
 
 import { keepAwake, releaseKeepAwake } from '@/platform/keepAwake';
@@ -70,9 +70,9 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
     }, [awakeTag]),
   );
 
-  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<Video>[] }) => {
+  const onViewableItemsChanged = useRef(({ changed }: { changed: ListViewToken[] }) => {
     for (const token of changed) {
-      const id = token.item?.id;
+      const id = (token.item as Video | undefined)?.id;
       if (id === undefined) continue;
       const handle = handles.current.get(id);
       if (!handle) continue;
@@ -80,7 +80,7 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
       handle.togglePlay(token.isViewable && focused.current);
       if (token.isViewable) {
         currentId.current = id;
-        if (token.index !== null) setCurrentIndex(token.index);
+        if (typeof token.index === 'number') setCurrentIndex(token.index);
       }
     }
   }).current;
