@@ -39,6 +39,13 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The testing library's render, fireEvent, act and renderHook return promises. One left
+    // unawaited overlaps act() scopes, and every later render in the file comes out empty.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Playwright fixtures call `use`, test set-up helpers are named like hooks, and tests reach
     // Jest's replaced modules with require().
     files: ['e2e/**', '**/*.test.{ts,tsx}', 'src/test/**', 'bench/**'],

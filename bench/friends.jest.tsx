@@ -34,7 +34,7 @@ function pagesOf(friends: number) {
   return { pages, pageParams: pages.map((_, i) => i) };
 }
 
-function drawOnce(friends: number) {
+async function drawOnce(friends: number) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData([QueryKey.Friends], pagesOf(friends));
   queryClient.setQueryData([QueryKey.PendingFriends], {
@@ -46,7 +46,7 @@ function drawOnce(friends: number) {
   (global as { gc?: () => void }).gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
   const started = performance.now();
-  const view = render(
+  const view = await render(
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
         <NavigationContainer>
@@ -58,19 +58,20 @@ function drawOnce(friends: number) {
   const drawn = screen.queryAllByRole('button').length;
   const ms = performance.now() - started;
   const heap = process.memoryUsage().heapUsed - heapBefore;
-  view.unmount();
+  await view.unmount();
   queryClient.clear();
   return { ms, drawn, heap };
 }
 
-it('friends list: first draw and memory by number of friends', () => {
-  drawOnce(50); // warm up module loading and the JIT
+it('friends list: first draw and memory by number of friends', async () => {
+  await drawOnce(50); // warm up module loading and the JIT
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const rows: string[] = [];
   const results: Record<number, { ms: number; drawn: number; heap: number }> = {};
   for (const friends of [50, 500, 5000]) {
-    const runs = Array.from({ length: 5 }, () => drawOnce(friends));
+    const runs: Awaited<ReturnType<typeof drawOnce>>[] = [];
+    for (let run = 0; run < 5; run++) runs.push(await drawOnce(friends));
     results[friends] = {
       ms: median(runs.map((r) => r.ms)),
       drawn: runs[0].drawn,

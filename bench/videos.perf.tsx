@@ -6,7 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { Profiler, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 
 import { ReactionBar } from '@/components/Reactions';
@@ -62,12 +62,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('players mounted while paging through 100 videos', () => {
+it('players mounted while paging through 100 videos', async () => {
   player.resetPlayerStats();
   const videos = Array.from({ length: 100 }, (_, i) => video(i));
   const Stack = createNativeStackNavigator();
   const page = 800;
-  render(
+  await render(
     <Providers store={createStore()}>
       <NavigationContainer>
         <Stack.Navigator>
@@ -78,20 +78,16 @@ it('players mounted while paging through 100 videos', () => {
       </NavigationContainer>
     </Providers>,
   );
-  const list = screen.UNSAFE_getByType(FlatList);
+  // The list hands its settings on to its scroll view, the host element drawn.
   const scrollView = screen.getByTestId('video-pager-list');
-  act(() => {
-    fireEvent(screen.getByTestId('video-pager'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: page } },
-    });
+  await fireEvent(screen.getByTestId('video-pager'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: page } },
   });
-  act(() => {
-    fireEvent(scrollView, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: page } },
-    });
-    fireEvent(scrollView, 'contentSizeChange', 390, page * videos.length);
-    jest.advanceTimersByTime(500);
+  await fireEvent(scrollView, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: page } },
   });
+  await fireEvent(scrollView, 'contentSizeChange', 390, page * videos.length);
+  await act(() => jest.advanceTimersByTime(500));
   const atStart = player.playerStats.mounted;
   let most = 0;
   let atMiddle = '';
@@ -100,22 +96,20 @@ it('players mounted while paging through 100 videos', () => {
     // One swipe: a run of scroll events as the list moves a page, then the page is watched.
     for (let step = 1; step <= 12; step++) {
       clock += 16;
-      act(() => {
-        fireEvent.scroll(scrollView, {
-          nativeEvent: {
-            contentOffset: { x: 0, y: (i - 1 + step / 12) * page },
-            contentSize: { width: 390, height: page * videos.length },
-            layoutMeasurement: { width: 390, height: page },
-            zoomScale: 1,
-          },
-          timeStamp: clock,
-        });
-        jest.advanceTimersByTime(16);
+      await fireEvent.scroll(scrollView, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: (i - 1 + step / 12) * page },
+          contentSize: { width: 390, height: page * videos.length },
+          layoutMeasurement: { width: 390, height: page },
+          zoomScale: 1,
+        },
+        timeStamp: clock,
       });
+      await act(() => jest.advanceTimersByTime(16));
       most = Math.max(most, player.playerStats.mounted);
     }
     clock += 1500;
-    for (let t = 0; t < 10; t++) act(() => jest.advanceTimersByTime(150));
+    for (let t = 0; t < 10; t++) await act(() => jest.advanceTimersByTime(150));
     most = Math.max(most, player.playerStats.mounted);
     if (i === 50) {
       atMiddle = screen
@@ -129,13 +123,13 @@ it('players mounted while paging through 100 videos', () => {
     `players mounted at most while paging through ${videos.length} videos: ${Math.max(most, player.playerStats.maxMounted)} (limit 3)`,
     `players mounted at the 51st page: ${atMiddle}`,
     `players mounted at the last page: ${player.playerStats.mounted}`,
-    `list settings: initialNumToRender ${list.props.initialNumToRender}, maxToRenderPerBatch ${list.props.maxToRenderPerBatch}, windowSize ${list.props.windowSize}`,
+    `list settings: initialNumToRender ${scrollView.props.initialNumToRender}, maxToRenderPerBatch ${scrollView.props.maxToRenderPerBatch}, windowSize ${scrollView.props.windowSize}`,
     `player buffer: at most ${player.lastBufferSettings.maxBufferMs} ms ahead, starts with ${player.lastBufferSettings.startBufferMs} ms`,
   );
   expect(most).toBeGreaterThan(0);
 });
 
-it('renders per reaction press with many bars of different items on screen', () => {
+it('renders per reaction press with many bars of different items on screen', async () => {
   const store = createStore();
   const ITEMS = 60;
   store.set(isTestingForAuth, false);
@@ -167,7 +161,7 @@ it('renders per reaction press with many bars of different items on screen', () 
     return <View accessibilityValue={{ now: sum }} />;
   }
 
-  render(
+  await render(
     <Providers store={store}>
       {Array.from({ length: ITEMS }, (_, i) => (
         <Profiler key={i} id={`bar-v${i}`} onRender={count(`bar-v${i}`)}>
@@ -186,11 +180,11 @@ it('renders per reaction press with many bars of different items on screen', () 
     </Providers>,
   );
 
-  fireEvent.press(screen.getAllByTestId('reaction-count-v0')[0]);
-  act(() => jest.advanceTimersByTime(1000));
+  await fireEvent.press(screen.getAllByTestId('reaction-count-v0')[0]);
+  await act(() => jest.advanceTimersByTime(1000));
   renders.clear();
-  fireEvent.press(screen.getByRole('button', { name: 'Love' }));
-  act(() => jest.advanceTimersByTime(2000));
+  await fireEvent.press(screen.getByRole('button', { name: 'Love' }));
+  await act(() => jest.advanceTimersByTime(2000));
 
   const sum = (pred: (k: string) => boolean) =>
     [...renders].filter(([k]) => pred(k)).reduce((n, [, v]) => n + v, 0);

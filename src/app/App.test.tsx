@@ -24,19 +24,19 @@ const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('of
 afterAll(() => queryClient.clear());
 
 describe('App start-up', () => {
-  it('draws nothing and requests nothing until every font face has loaded', () => {
+  it('draws nothing and requests nothing until every font face has loaded', async () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
-    const { toJSON } = render(<App />);
+    const { toJSON } = await render(<App />);
     expect(toJSON()).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('plays the start-up animation, then hands over to the root content for good', () => {
+  it('plays the start-up animation, then hands over to the root content for good', async () => {
     jest.mocked(useFonts).mockReturnValue([true, null]);
-    render(<App />);
+    await render(<App />);
     expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
     expect(screen.queryByText('root content')).toBeNull();
-    fireEvent.press(screen.getByTestId('animation-end'));
+    await fireEvent.press(screen.getByTestId('animation-end'));
     expect(screen.queryByTestId('splash-animation')).toBeNull();
     expect(screen.getByText('root content')).toBeOnTheScreen();
   });

@@ -22,9 +22,9 @@ function answer(configuration: Record<string, unknown>) {
   server.use(http.get(CONFIG_URL, () => HttpResponse.json({ configuration })));
 }
 
-function renderGate() {
+async function renderGate() {
   const queryClient = createTestQueryClient();
-  render(
+  await render(
     <QueryClientProvider client={queryClient}>
       <RootGate />
     </QueryClientProvider>,
@@ -33,9 +33,9 @@ function renderGate() {
 }
 
 describe('RootGate', () => {
-  it('shows the main stack while the configuration is still loading', () => {
+  it('shows the main stack while the configuration is still loading', async () => {
     server.use(http.get(CONFIG_URL, () => new Promise<Response>(() => {})));
-    renderGate();
+    await renderGate();
     expect(screen.getByText('main stack')).toBeOnTheScreen();
   });
 
@@ -45,14 +45,14 @@ describe('RootGate', () => {
     [{ killswitch: '1', minimumversion: '2.0.0' }, update],
   ])('answer %j shows "%s"', async (configuration, text) => {
     answer(configuration);
-    renderGate();
+    await renderGate();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('main stack')).toBeNull();
   });
 
   it('keeps the app off when a later answer turns the kill switch off', async () => {
     answer({ killswitch: '1' });
-    const queryClient = renderGate();
+    const queryClient = await renderGate();
     await screen.findByText(outOfService);
     answer({ killswitch: '0' });
     await act(() => queryClient.refetchQueries());
@@ -61,10 +61,10 @@ describe('RootGate', () => {
 
   it('shows the no-connection screen on failure and the main stack after a good retry', async () => {
     server.use(http.get(CONFIG_URL, () => new HttpResponse('<html>', { status: 200 })));
-    renderGate();
+    await renderGate();
     const retry = await screen.findByRole('button', { name: 'Try again' });
     answer({ killswitch: '1' });
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
     // The retried answer is judged too: here it switches the app off.
     await waitFor(() => expect(screen.getByText(outOfService)).toBeOnTheScreen());
   });

@@ -27,7 +27,7 @@ function renderUserInfo(token?: string) {
 
 describe('useUserInfo', () => {
   it('asks nothing while signed out', async () => {
-    const { result } = renderUserInfo();
+    const { result } = await renderUserInfo();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current.fetchStatus).toBe('idle');
     expect(result.current.data).toBeUndefined();
@@ -44,7 +44,7 @@ describe('useUserInfo', () => {
         );
       }),
     );
-    const { result } = renderUserInfo('token-1');
+    const { result } = await renderUserInfo('token-1');
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ sub: 'child-1', nickname: 'BrickMaja', locale: 'en' });
     expect(headers?.get('authorization')).toBe('Bearer token-1');
@@ -54,7 +54,7 @@ describe('useUserInfo', () => {
   it('logs a failure and has no value', async () => {
     const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
     server.use(http.get(USER_INFO, () => HttpResponse.text('<html>')));
-    const { result } = renderUserInfo('token-2');
+    const { result } = await renderUserInfo('token-2');
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
     expect(errorLog).toHaveBeenCalledWith('Error fetching user info:', expect.any(String));

@@ -1,5 +1,6 @@
 // One render helper for tests: a fresh query cache, a fresh state-cell store and a
-// navigation container per test, so tests never share state.
+// navigation container per test, so tests never share state. Like the library's render it is
+// async (await it): the first draw, with its effects, has settled when it resolves.
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -23,13 +24,17 @@ export interface ProvidersOptions {
   wrapper?: (children: ReactNode) => ReactNode;
 }
 
-export function renderWithProviders(
+export async function renderWithProviders(
   ui: ReactElement,
   options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
 ) {
-  const queryClient = options.queryClient ?? createTestQueryClient();
-  const store = options.store ?? createStore();
-  const { navigation = true, wrapper, ...rest } = options;
+  const {
+    queryClient = createTestQueryClient(),
+    store = createStore(),
+    navigation = true,
+    wrapper,
+    ...rest
+  } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => {
     const inner = wrapper ? wrapper(children) : children;
     return (
@@ -40,5 +45,6 @@ export function renderWithProviders(
       </QueryClientProvider>
     );
   };
-  return { ...render(ui, { wrapper: Wrapper, ...rest }), queryClient, store };
+  const view = await render(ui, { wrapper: Wrapper, ...rest });
+  return { ...view, queryClient, store };
 }

@@ -36,8 +36,8 @@ describe('the update button', () => {
   });
 });
 
-it('draws the update button itself in black', () => {
-  render(<ForceUpdateScreen />);
+it('draws the update button itself in black', async () => {
+  await render(<ForceUpdateScreen />);
   const background = StyleSheet.flatten(screen.getByTestId('update-button-background').props.style);
   expect(background.backgroundColor).toBe('#000000');
   expect(screen.getByRole('button', { name: 'Update' })).toBeOnTheScreen();

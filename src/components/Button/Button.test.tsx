@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { Button, type ButtonProps } from './Button';
 
-function renderButton(props: ButtonProps, press = false) {
-  render(<Button title="Go" testID="b" {...props} />);
-  if (press) fireEvent(screen.getByRole('button'), 'pressIn');
+async function renderButton(props: ButtonProps, press = false) {
+  await render(<Button title="Go" testID="b" {...props} />);
+  if (press) await fireEvent(screen.getByRole('button'), 'pressIn');
   return { background: screen.getByTestId('b-background'), label: screen.getByText('Go') };
 }
 
@@ -77,20 +77,20 @@ describe('Button looks', () => {
       { fontFamily: 'Cera Pro Medium', fontSize: 14 },
     ],
     ['any other size is small', { size: 'medium' }, false, { height: 45 }, { fontSize: 14 }],
-  ])('%s', (_name, props, press, backgroundStyle, labelStyle) => {
-    const { background, label } = renderButton(props, press);
+  ])('%s', async (_name, props, press, backgroundStyle, labelStyle) => {
+    const { background, label } = await renderButton(props, press);
     expect(background).toHaveStyle(backgroundStyle);
     expect(label).toHaveStyle(labelStyle);
   });
 
-  it('drops the pressed look when the finger lifts', () => {
-    const { background } = renderButton({ variant: 'outline' }, true);
-    fireEvent(screen.getByRole('button'), 'pressOut');
+  it('drops the pressed look when the finger lifts', async () => {
+    const { background } = await renderButton({ variant: 'outline' }, true);
+    await fireEvent(screen.getByRole('button'), 'pressOut');
     expect(background).toHaveStyle({ borderWidth: 2, borderColor: '#006bb6' });
   });
 
-  it('applies the caller style to both layers, under the disabled opacity', () => {
-    renderButton({ style: { borderRadius: 30, opacity: 1 }, disabled: true });
+  it('applies the caller style to both layers, under the disabled opacity', async () => {
+    await renderButton({ style: { borderRadius: 30, opacity: 1 }, disabled: true });
     for (const layer of ['b-background', 'b-content']) {
       expect(screen.getByTestId(layer)).toHaveStyle({ borderRadius: 30, opacity: 0.5 });
     }
@@ -98,24 +98,24 @@ describe('Button looks', () => {
 });
 
 describe('Button behaviour', () => {
-  it('runs onPress on a tap and is labelled by its title', () => {
+  it('runs onPress on a tap and is labelled by its title', async () => {
     const onPress = jest.fn();
-    render(<Button title="Play" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await render(<Button title="Play" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('takes an explicit accessibility label over the title', () => {
-    render(<Button icon={<Text>*</Text>} accessibilityLabel="Close" />);
+  it('takes an explicit accessibility label over the title', async () => {
+    await render(<Button icon={<Text>*</Text>} accessibilityLabel="Close" />);
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
-  it('ignores taps and shows half opacity when disabled', () => {
+  it('ignores taps and shows half opacity when disabled', async () => {
     const onPress = jest.fn();
-    render(<Button title="Go" testID="b" disabled onPress={onPress} />);
+    await render(<Button title="Go" testID="b" disabled onPress={onPress} />);
     const button = screen.getByRole('button');
-    fireEvent.press(button);
-    fireEvent(button, 'pressIn');
+    await fireEvent.press(button);
+    await fireEvent(button, 'pressIn');
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(screen.getByTestId('b-background')).toHaveStyle({
@@ -131,21 +131,21 @@ describe('Button icon', () => {
     ['right of the label', { iconPosition: 'right' }, { paddingLeft: 13 }, { textAlign: 'left' }],
     ['left of the label', { iconPosition: 'left' }, { paddingRight: 13 }, { textAlign: 'right' }],
     ['right by default', {}, { paddingLeft: 13 }, { textAlign: 'left' }],
-  ])('sits %s with spacing towards it', (_name, props, holderStyle, labelStyle) => {
-    render(<Button title="Go" testID="b" icon={<Text>*</Text>} {...props} />);
+  ])('sits %s with spacing towards it', async (_name, props, holderStyle, labelStyle) => {
+    await render(<Button title="Go" testID="b" icon={<Text>*</Text>} {...props} />);
     expect(screen.getByTestId('b-icon')).toHaveStyle(holderStyle);
     expect(screen.getByText('Go')).toHaveStyle({ flexGrow: 1, ...labelStyle });
   });
 
-  it('places the icon on the chosen side of the label', () => {
-    render(<Button title="Go" testID="b" icon={<Text>*</Text>} iconPosition="left" />);
+  it('places the icon on the chosen side of the label', async () => {
+    await render(<Button title="Go" testID="b" icon={<Text>*</Text>} iconPosition="left" />);
     const [first, second] = screen.getByTestId('b-content').children as { props: object }[];
     expect(first.props).toMatchObject({ testID: 'b-icon' });
     expect(second.props).toMatchObject({ children: 'Go' });
   });
 
-  it('has no spacing in the icon holder without a title', () => {
-    render(<Button testID="b" accessibilityLabel="More" icon={<Text>*</Text>} />);
+  it('has no spacing in the icon holder without a title', async () => {
+    await render(<Button testID="b" accessibilityLabel="More" icon={<Text>*</Text>} />);
     const holder = screen.getByTestId('b-icon');
     expect(holder).not.toHaveStyle({ paddingLeft: 13 });
     expect(holder).not.toHaveStyle({ paddingRight: 13 });
@@ -153,8 +153,8 @@ describe('Button icon', () => {
 });
 
 describe('Button width', () => {
-  it('lets a caller width size the whole button', () => {
-    render(<Button title="Go" testID="b" style={{ width: '100%', marginTop: 4 }} />);
+  it('lets a caller width size the whole button', async () => {
+    await render(<Button title="Go" testID="b" style={{ width: '100%', marginTop: 4 }} />);
     expect(screen.getByTestId('b-box')).toHaveStyle({ width: '100%' });
     expect(screen.getByTestId('b-background')).toHaveStyle({ marginTop: 4 });
     expect(screen.getByTestId('b-background')).not.toHaveStyle({ width: '100%' });

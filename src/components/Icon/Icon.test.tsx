@@ -1,34 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Svg from 'react-native-svg';
 
 import { AccountHeadIcon } from './drawings/AccountHeadIcon';
 import type { IconDrawingProps } from './drawings/IconSvg';
 import { Icon } from './Icon';
 import { iconTypes, type IconName } from './iconTypes';
+import { hostElements, nativePaint, nativeViewBox, svgPaints } from '@/test/host';
 
-// Every paint (fill or stroke) a drawing uses, except "none".
-function paints(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type !== 'string' && (node.props.fill || node.props.stroke),
-  )
-    .flatMap((node) => [node.props.fill, node.props.stroke])
-    .filter((paint): paint is string => typeof paint === 'string' && paint !== 'none');
-}
+// The drawing's own view, as the drawing library hands it to the platform.
+const svgView = () => hostElements('RNSVGSvgView')[0];
+// Every paint (fill or stroke) a drawing uses, except "none", compared as native colours.
+const paints = () => new Set(svgPaints());
+const paintsOf = (colors: string[]) => new Set(colors.map(nativePaint));
 
 describe('Icon', () => {
-  it('draws in a box of the size token minimum, turned by rotate', () => {
-    render(<Icon name="chevron" size="sm" rotate={180} testID="icon" />);
+  it('draws in a box of the size token minimum, turned by rotate', async () => {
+    await render(<Icon name="chevron" size="sm" rotate={180} testID="icon" />);
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveStyle({
       width: 26,
       height: 26,
       transform: [{ rotate: '180deg' }],
     });
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 26, height: 26 });
+    expect(svgView().props).toMatchObject({ width: 26, height: 26 });
   });
 
-  it('is not turned when no angle is given', () => {
-    render(<Icon name="home" size="3xl" testID="icon" />);
+  it('is not turned when no angle is given', async () => {
+    await render(<Icon name="home" size="3xl" testID="icon" />);
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveStyle({
       width: 64,
       height: 64,
@@ -38,8 +35,8 @@ describe('Icon', () => {
     });
   });
 
-  it('is hidden from accessibility', () => {
-    render(<Icon name="close" size="xs" testID="icon" />);
+  it('is hidden from accessibility', async () => {
+    await render(<Icon name="close" size="xs" testID="icon" />);
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveProp(
       'aria-hidden',
       true,
@@ -76,14 +73,14 @@ describe('iconTypes drawings', () => {
 
   it.each(Object.entries(defaults) as [IconName, [string, string]][])(
     '%s keeps its view box and paints in its default or the given colour',
-    (name, [viewBox, color]) => {
+    async (name, [viewBox, color]) => {
       const Drawing: ComponentType<IconDrawingProps> = iconTypes[name];
-      const { rerender } = render(<Drawing width={30} height={30} />);
-      expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ viewBox, width: 30 });
-      expect(new Set(paints())).toEqual(new Set([color]));
+      const { rerender } = await render(<Drawing width={30} height={30} />);
+      expect(svgView().props).toMatchObject({ ...nativeViewBox(viewBox), width: 30 });
+      expect(paints()).toEqual(paintsOf([color]));
 
-      rerender(<Drawing width={30} height={30} color="#123456" />);
-      expect(new Set(paints())).toEqual(new Set(['#123456']));
+      await rerender(<Drawing width={30} height={30} color="#123456" />);
+      expect(paints()).toEqual(paintsOf(['#123456']));
     },
   );
 
@@ -91,13 +88,13 @@ describe('iconTypes drawings', () => {
     expect(Object.keys(iconTypes).sort()).toEqual(Object.keys(defaults).sort());
   });
 
-  it('draws the account head in its fixed colours at the given size', () => {
-    render(<AccountHeadIcon width={20} height={20} />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+  it('draws the account head in its fixed colours at the given size', async () => {
+    await render(<AccountHeadIcon width={20} height={20} />);
+    expect(svgView().props).toMatchObject({
       width: 20,
       height: 20,
-      viewBox: '0 0 40 40',
+      ...nativeViewBox('0 0 40 40'),
     });
-    expect(new Set(paints())).toEqual(new Set(['#FDBF0F', '#FDE351', '#FFD400', '#000']));
+    expect(paints()).toEqual(paintsOf(['#FDBF0F', '#FDE351', '#FFD400', '#000']));
   });
 });

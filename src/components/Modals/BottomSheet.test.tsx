@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -27,9 +27,9 @@ describe('BottomSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderSheet() {
+  async function renderSheet() {
     const onClose = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <BottomSheet visible onClose={onClose}>
         <Text>Sheet content</Text>
       </BottomSheet>,
@@ -37,26 +37,26 @@ describe('BottomSheet', () => {
     return onClose;
   }
 
-  it('a press above the sheet slides it down, then calls onClose', () => {
-    const onClose = renderSheet();
-    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+  it('a press above the sheet slides it down, then calls onClose', async () => {
+    const onClose = await renderSheet();
+    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('the system back action closes it at once', () => {
-    const onClose = renderSheet();
-    act(() => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    });
+  it('the system back action closes it at once', async () => {
+    const onClose = await renderSheet();
+    // The system delivers the back action to the modal itself (its host element).
+    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+    await fireEvent(modal, 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a press inside the sheet does not close it', () => {
-    const onClose = renderSheet();
-    fireEvent.press(screen.getByText('Sheet content'));
-    act(() => jest.advanceTimersByTime(500));
+  it('a press inside the sheet does not close it', async () => {
+    const onClose = await renderSheet();
+    await fireEvent.press(screen.getByText('Sheet content'));
+    await act(() => jest.advanceTimersByTime(500));
     expect(onClose).not.toHaveBeenCalled();
   });
 });

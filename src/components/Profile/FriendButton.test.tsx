@@ -42,14 +42,14 @@ describe('FriendButton', () => {
     ['not an object', false, 'Add Friend'],
   ])('friend status %j, blocked %p shows %s', async (friend, isBlocked, label) => {
     answers(friend, isBlocked);
-    renderWithProviders(<FriendButton userId="u42" userName="Ann" />, { store: signedIn() });
+    await renderWithProviders(<FriendButton userId="u42" userName="Ann" />, { store: signedIn() });
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
   });
 
   it('reads both statuses with the bearer token', async () => {
     const seen: Request[] = [];
     answers({ Status: 'Pending' }, false, seen);
-    renderWithProviders(<FriendButton userId="u42" userName="Ann" />, { store: signedIn() });
+    await renderWithProviders(<FriendButton userId="u42" userName="Ann" />, { store: signedIn() });
     expect(await screen.findByRole('button', { name: 'Request Sent' })).toBeTruthy();
     expect(seen.map((r) => r.url).sort()).toEqual([`${BLOCK}/u42`, `${FRIEND}/u42`]);
     for (const request of seen) {
@@ -64,7 +64,7 @@ describe('FriendButton', () => {
   ])('keeps its spinner %s, and asks nothing', async (_, userId, withToken) => {
     const seen: Request[] = [];
     answers({ Status: 'Accepted' }, false, seen);
-    renderWithProviders(<FriendButton userId={userId} userName="" />, {
+    await renderWithProviders(<FriendButton userId={userId} userName="" />, {
       store: withToken ? signedIn() : createStore(),
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -81,14 +81,14 @@ describe('FriendButton', () => {
         return HttpResponse.json({ data: { removeFriendshipV2: true } });
       }),
     );
-    renderWithProviders(<FriendButton userId="u42" userName="Ann" />, { store: signedIn() });
-    fireEvent.press(await screen.findByRole('button', { name: 'Your friend' }));
+    await renderWithProviders(<FriendButton userId="u42" userName="Ann" />, { store: signedIn() });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Your friend' }));
     expect(screen.getByText('Unfriend?')).toBeTruthy();
     expect(screen.getByText('Ann')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(removed).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Your friend' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Unfriend' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Your friend' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unfriend' }));
     await waitFor(() =>
       expect(removed).toEqual([
         expect.objectContaining({

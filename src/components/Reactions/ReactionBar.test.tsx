@@ -64,11 +64,11 @@ function BarOfItem() {
   );
 }
 
-function renderBar(options: { signedIn: boolean; reactions?: ContentReactions }) {
-  const view = renderWithProviders(<BarOfItem />, {
+async function renderBar(options: { signedIn: boolean; reactions?: ContentReactions }) {
+  const view = await renderWithProviders(<BarOfItem />, {
     wrapper: (children: ReactNode) => <EventProvider>{children}</EventProvider>,
   });
-  act(() => {
+  await act(() => {
     if (options.reactions) {
       view.store.set(setReactionsAtom, [{ id: 'v1', reactions: options.reactions }]);
     }
@@ -87,8 +87,8 @@ function renderBar(options: { signedIn: boolean; reactions?: ContentReactions })
 const countText = () => screen.getByTestId('reaction-count-v1');
 
 async function choose(label: string) {
-  fireEvent.press(countText());
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(countText());
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   await act(async () => {});
 }
 
@@ -100,7 +100,7 @@ const loved: ContentReactions = {
 
 describe('ReactionBar', () => {
   it('adds a reaction: the counts change before the request leaves, in its wire form', async () => {
-    const view = renderBar({ signedIn: true, reactions: { ...loved, myReaction: null } });
+    const view = await renderBar({ signedIn: true, reactions: { ...loved, myReaction: null } });
     const sent = recordWrites(view.store);
     expect(countText()).toHaveTextContent('5');
     await choose('Wow');
@@ -119,7 +119,7 @@ describe('ReactionBar', () => {
   });
 
   it('the reaction already given sends a remove and shows the heart again', async () => {
-    const view = renderBar({ signedIn: true, reactions: loved });
+    const view = await renderBar({ signedIn: true, reactions: loved });
     const sent = recordWrites(view.store);
     await choose('Love');
     expect(countText()).toHaveTextContent('4');
@@ -131,7 +131,7 @@ describe('ReactionBar', () => {
 
   it('a failed request is logged and the optimistic change stays', async () => {
     const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    const view = renderBar({ signedIn: true, reactions: loved });
+    const view = await renderBar({ signedIn: true, reactions: loved });
     recordWrites(view.store, () => HttpResponse.json({ error: 'down' }, { status: 500 }));
     await choose('Wow');
     await act(async () => {});
@@ -144,12 +144,12 @@ describe('ReactionBar', () => {
 
   it('signed out: the picker shows the shares, a choice opens the invitation and sends nothing', async () => {
     const show = jest.spyOn(createAccountModalRef, 'show').mockImplementation(() => {});
-    const view = renderBar({ signedIn: false, reactions: loved });
+    const view = await renderBar({ signedIn: false, reactions: loved });
     const sent = recordWrites(view.store);
-    fireEvent.press(countText());
+    await fireEvent.press(countText());
     expect(screen.getByRole('button', { name: 'Like' })).toHaveAccessibilityValue({ text: '60%' });
     expect(screen.getByTestId('reaction-LIKE-fill')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Love' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Love' }));
     await act(async () => {});
     expect(show).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('reaction-picker')).toBeOnTheScreen();
@@ -159,7 +159,7 @@ describe('ReactionBar', () => {
   });
 
   it('an item no list has loaded shows 0, and its requests are still sent', async () => {
-    const view = renderBar({ signedIn: true });
+    const view = await renderBar({ signedIn: true });
     const sent = recordWrites(view.store);
     expect(countText()).toHaveTextContent('0');
     await choose('Cool');

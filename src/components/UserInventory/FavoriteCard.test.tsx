@@ -22,16 +22,20 @@ describe('favorite cards', () => {
   it.each([
     ['Article', 'favorite-article', 'Clicked article'],
     ['Album', 'favorite-album', 'Clicked album'],
-  ])('a pressed %s card shows its system alert', (type, testID, title) => {
-    renderWithProviders(<FavoriteCard item={{ id: 'x1', type, image: 'https://p/Large.png' }} />);
-    fireEvent.press(screen.getByTestId(testID));
+  ])('a pressed %s card shows its system alert', async (type, testID, title) => {
+    await renderWithProviders(
+      <FavoriteCard item={{ id: 'x1', type, image: 'https://p/Large.png' }} />,
+    );
+    await fireEvent.press(screen.getByTestId(testID));
     expect(systemAlert.show).toHaveBeenCalledWith(title);
     expect(mockPopTo).not.toHaveBeenCalled();
   });
 
-  it('a pressed video card opens the Videos tab on that video', () => {
-    renderWithProviders(<FavoriteCard item={{ id: 'video-7', type: 'Video', image: 'v.png' }} />);
-    fireEvent.press(screen.getByTestId('favorite-video'));
+  it('a pressed video card opens the Videos tab on that video', async () => {
+    await renderWithProviders(
+      <FavoriteCard item={{ id: 'video-7', type: 'Video', image: 'v.png' }} />,
+    );
+    await fireEvent.press(screen.getByTestId('favorite-video'));
     expect(mockPopTo).toHaveBeenCalledWith('TabHome', {
       screen: 'Videos',
       params: { activeVideoId: 'video-7' },
@@ -39,8 +43,8 @@ describe('favorite cards', () => {
     expect(systemAlert.show).not.toHaveBeenCalled();
   });
 
-  it('another type leaves an empty cell', () => {
-    renderWithProviders(<FavoriteCard item={{ id: 'q', type: 'Quiz', image: 'q.png' }} />);
+  it('another type leaves an empty cell', async () => {
+    await renderWithProviders(<FavoriteCard item={{ id: 'q', type: 'Quiz', image: 'q.png' }} />);
     expect(screen.getByTestId('favorite-empty-cell')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -52,7 +52,7 @@ async function answerField() {
 
 describe('AgeGateScreen', () => {
   it('shows the prompt and one question that stays while typing and deleting', async () => {
-    renderGate(false);
+    await renderGate(false);
     const field = await answerField();
     expect(screen.getByText('You must solve this little math problem to continue.')).toBeTruthy();
     expect(screen.getByText('7x8')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('AgeGateScreen', () => {
     expect(field.props.keyboardType).toBe('number-pad');
 
     (Math.random as jest.Mock).mockReturnValue(0.99);
-    for (const text of ['4', '42', '4', '', '5']) fireEvent.changeText(field, text);
+    for (const text of ['4', '42', '4', '', '5']) await fireEvent.changeText(field, text);
     expect(screen.getByText('7x8')).toBeTruthy();
     expect(field.props.value).toBe('5');
   });
@@ -68,8 +68,8 @@ describe('AgeGateScreen', () => {
   it.each(['5', '056', ' 56', '56.0', '65', ''])(
     'does nothing for %j: no browser, the gate stays',
     async (typed) => {
-      renderGate(false);
-      fireEvent.changeText(await answerField(), typed);
+      await renderGate(false);
+      await fireEvent.changeText(await answerField(), typed);
       expect(inAppBrowser.open).not.toHaveBeenCalled();
       expect(authBrowser.openAuthSession).not.toHaveBeenCalled();
       expect(screen.getByText('7x8')).toBeTruthy();
@@ -77,9 +77,9 @@ describe('AgeGateScreen', () => {
   );
 
   it('after wrong tries, the right answer returns to settings and opens the in-app browser', async () => {
-    renderGate(false);
+    await renderGate(false);
     const field = await answerField();
-    for (const text of ['9', '99', '9', '', '5', '56']) fireEvent.changeText(field, text);
+    for (const text of ['9', '99', '9', '', '5', '56']) await fireEvent.changeText(field, text);
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(screen.queryByText('7x8')).toBeNull();
@@ -89,8 +89,8 @@ describe('AgeGateScreen', () => {
   });
 
   it('opens an account link in the authentication session, without a redirect address', async () => {
-    renderGate(true);
-    fireEvent.changeText(await answerField(), '56');
+    await renderGate(true);
+    await fireEvent.changeText(await answerField(), '56');
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(authBrowser.openAuthSession).toHaveBeenCalledTimes(1);
@@ -99,19 +99,19 @@ describe('AgeGateScreen', () => {
   });
 
   it('opens a new settings screen when none is below the gate', async () => {
-    renderGate(false, 'TabHome');
-    fireEvent.changeText(await answerField(), '56');
+    await renderGate(false, 'TabHome');
+    await fireEvent.changeText(await answerField(), '56');
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledWith(PAGE);
   });
 
   it('ignores keys typed after the match and a browser that fails to open', async () => {
     jest.mocked(inAppBrowser.open).mockRejectedValueOnce(new Error('no browser'));
-    renderGate(false);
+    await renderGate(false);
     const field = await answerField();
-    fireEvent.changeText(field, '56');
-    fireEvent.changeText(field, '561');
-    fireEvent.changeText(field, '56');
+    await fireEvent.changeText(field, '56');
+    await fireEvent.changeText(field, '561');
+    await fireEvent.changeText(field, '56');
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledTimes(1);

@@ -65,7 +65,7 @@ function renderArcade() {
 describe('ArcadeScreen', () => {
   it('shows only "Loading..." until the first answer, then one tile per game in answer order', async () => {
     answer.items = [game('b'), game('a'), game('c')];
-    renderArcade();
+    await renderArcade();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.queryByText('Games')).toBeNull();
 
@@ -83,7 +83,7 @@ describe('ArcadeScreen', () => {
 
   it('a failed fetch shows the title bar and footer with no tiles', async () => {
     answer.status = 500;
-    renderArcade();
+    await renderArcade();
     expect(await screen.findByText('Games')).toBeOnTheScreen();
     expect(
       screen.getByText('We are working on adding new games. Come back soon!'),
@@ -93,11 +93,11 @@ describe('ArcadeScreen', () => {
 
   it('a tile picture that fails keeps the placeholder; one that loads replaces it', async () => {
     answer.items = [game('a'), game('b')];
-    renderArcade();
+    await renderArcade();
     await screen.findByText('Games');
     expect(screen.getByTestId('game-tile-placeholder-a')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('game-tile-picture-a'), 'error');
-    fireEvent(screen.getByTestId('game-tile-picture-b'), 'load');
+    await fireEvent(screen.getByTestId('game-tile-picture-a'), 'error');
+    await fireEvent(screen.getByTestId('game-tile-picture-b'), 'load');
     expect(screen.getByTestId('game-tile-placeholder-a')).toBeOnTheScreen();
     expect(screen.queryByTestId('game-tile-picture-a')).toBeNull();
     expect(screen.queryByTestId('game-tile-placeholder-b')).toBeNull();
@@ -105,9 +105,9 @@ describe('ArcadeScreen', () => {
 
   it('the open card follows the fresh record of its game, and "Play Game" opens it and hides the sheet', async () => {
     answer.items = [game('a', 'Old words'), game('b')];
-    const { queryClient } = renderArcade();
+    const { queryClient } = await renderArcade();
     await screen.findByText('Games');
-    fireEvent.press(screen.getByRole('button', { name: 'Game a' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Game a' }));
     expect(await screen.findByText('Old words')).toBeOnTheScreen();
 
     answer.items = [game('b'), game('a', 'New words')];
@@ -115,16 +115,16 @@ describe('ArcadeScreen', () => {
     expect(await screen.findByText('New words')).toBeOnTheScreen();
     expect(screen.queryByText('Old words')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Play Game' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Game' }));
     expect(await screen.findByText('Playing Game a at http://games.test/play/a')).toBeOnTheScreen();
     expect(screen.queryByTestId('game-details-card')).toBeNull();
   });
 
   it('a card whose game left the list closes', async () => {
     answer.items = [game('a'), game('b')];
-    const { queryClient } = renderArcade();
+    const { queryClient } = await renderArcade();
     await screen.findByText('Games');
-    fireEvent.press(screen.getByRole('button', { name: 'Game a' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Game a' }));
     expect(await screen.findByTestId('game-details-card')).toBeOnTheScreen();
 
     answer.items = [game('b')];

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { i18n } from '@/services/i18n';
+import { hostElements } from '@/test/host';
 import { renderWithProviders } from '@/test/render';
 
 import { CodeOfConductScreen } from './CodeOfConductScreen';
@@ -32,10 +33,10 @@ function openTexts(): string[] {
 
 describe('CodeOfConductScreen', () => {
   it('shows the fixed title, the introduction and five closed rules in order', async () => {
-    renderScreen();
+    await renderScreen();
     expect(await screen.findByText(en.codeOfConductDescriptionText)).toBeTruthy();
     // The native stack hands the title to its header configuration.
-    expect(screen.UNSAFE_getByProps({ title: 'Code Of Conduct' })).toBeTruthy();
+    expect(hostElements('RNSScreenStackHeaderConfig')[0]).toHaveProp('title', 'Code Of Conduct');
     const headings = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(headings).toEqual([
       en.codeOfConductHeaderTextOne,
@@ -48,24 +49,28 @@ describe('CodeOfConductScreen', () => {
   });
 
   it('opens and closes each rule on its own', async () => {
-    renderScreen();
-    fireEvent.press(await screen.findByRole('button', { name: en.codeOfConductHeaderTextThree }));
+    await renderScreen();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: en.codeOfConductHeaderTextThree }),
+    );
     expect(openTexts()).toEqual([en.codeOfConductTextThree]);
 
-    fireEvent.press(screen.getByRole('button', { name: en.codeOfConductHeaderTextOne }));
+    await fireEvent.press(screen.getByRole('button', { name: en.codeOfConductHeaderTextOne }));
     expect(openTexts()).toEqual([en.codeOfConductTextOne, en.codeOfConductTextThree]);
 
-    fireEvent.press(screen.getByRole('button', { name: en.codeOfConductHeaderTextThree }));
+    await fireEvent.press(screen.getByRole('button', { name: en.codeOfConductHeaderTextThree }));
     expect(openTexts()).toEqual([en.codeOfConductTextOne]);
   });
 
   it('starts closed again on the next visit', async () => {
-    const first = renderScreen();
-    fireEvent.press(await screen.findByRole('button', { name: en.codeOfConductHeaderTextTwo }));
+    const first = await renderScreen();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: en.codeOfConductHeaderTextTwo }),
+    );
     expect(openTexts()).toEqual([en.codeOfConductTextTwo]);
-    first.unmount();
+    await first.unmount();
 
-    renderScreen();
+    await renderScreen();
     await screen.findByRole('button', { name: en.codeOfConductHeaderTextTwo });
     expect(openTexts()).toEqual([]);
   });

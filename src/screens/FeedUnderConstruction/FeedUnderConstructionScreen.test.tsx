@@ -61,7 +61,7 @@ describe('FeedUnderConstructionScreen', () => {
     const [astronaut, coder, drone] = underConstructionChoices;
     const draw = jest.spyOn(choices, 'drawChoice');
     draw.mockReturnValueOnce(coder).mockReturnValueOnce(drone).mockReturnValueOnce(astronaut);
-    renderTabs();
+    await renderTabs();
     const openFeed = () =>
       fireEvent.press(screen.getByRole('button', { name: /FeedUnderConstruction/ }));
     const openHome = () => fireEvent.press(screen.getByRole('button', { name: /Home/ }));
@@ -81,7 +81,7 @@ describe('FeedUnderConstructionScreen', () => {
   });
 
   it('closing the prompt goes back, leaving the tab', async () => {
-    renderTabs();
+    await renderTabs();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: /FeedUnderConstruction/ })),
     );

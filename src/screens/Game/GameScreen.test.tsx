@@ -16,7 +16,7 @@ const session = (accessToken: string) => ({ accessToken, refreshToken: 'r', expi
 
 const Stack = createNativeStackNavigator();
 
-function renderGame(url: string, token?: string) {
+async function renderGame(url: string, token?: string) {
   const store = createStore();
   store.set(isTestingForAuth, false);
   if (token) store.set(sessionTokenAtom, session(token));
@@ -28,14 +28,14 @@ function renderGame(url: string, token?: string) {
       />
     </View>
   );
-  renderWithProviders(
+  await renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Start" component={Start as never} />
       <Stack.Screen name="Game" component={GameScreen as never} />
     </Stack.Navigator>,
     { store },
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
   return store;
 }
 
@@ -45,40 +45,40 @@ beforeEach(() => cookieStoreFake.reset());
 
 describe('GameScreen', () => {
   it('loads the game and writes the cookie with the token, again when the token changes', async () => {
-    const store = renderGame('https://games.test/play/star', 'first-token');
+    const store = await renderGame('https://games.test/play/star', 'first-token');
     expect(await screen.findByTestId('game-web-view')).toHaveProp(
       'accessibilityHint',
       'https://games.test/play/star',
     );
     await waitFor(() => expect(cookieValue()).toBe('first-token'));
 
-    act(() => store.set(sessionTokenAtom, session('renewed-token')));
+    await act(() => store.set(sessionTokenAtom, session('renewed-token')));
     await waitFor(() => expect(cookieValue()).toBe('renewed-token'));
   });
 
   it('signed out, the cookie says "logout"', async () => {
-    renderGame('https://games.test/play/star');
+    await renderGame('https://games.test/play/star');
     await waitFor(() => expect(cookieValue()).toBe('logout'));
   });
 
   it('a failing cookie store still opens the game', async () => {
     cookieStoreFake.failNext();
-    renderGame('https://games.test/play/star', 'token');
+    await renderGame('https://games.test/play/star', 'token');
     expect(await screen.findByTestId('game-web-view')).toBeOnTheScreen();
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])(
     'does not load %p',
     async (url) => {
-      renderGame(url);
+      await renderGame(url);
       expect(await screen.findByRole('button', { name: 'Close game' })).toBeOnTheScreen();
       expect(screen.queryByTestId('game-web-view')).toBeNull();
     },
   );
 
   it('the close button goes back', async () => {
-    renderGame('https://games.test/play/star');
-    fireEvent.press(await screen.findByRole('button', { name: 'Close game' }));
+    await renderGame('https://games.test/play/star');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close game' }));
     expect(await screen.findByRole('button', { name: 'Open' })).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AccountArea } from './AccountArea';
 import { PrivacyModal, PRIVACY_SEEN_KEY } from './PrivacyModal';
@@ -31,13 +31,13 @@ const Home = () => <AccountArea />;
 const Settings = () => <Text>Settings route</Text>;
 const UserInventory = () => <Text>UserInventory route</Text>;
 
-function renderHome({ signedIn = false } = {}) {
+async function renderHome({ signedIn = false } = {}) {
   const store = createStore();
   if (signedIn) {
     store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: 'x' });
     store.set(isTestingForAuth, false);
   }
-  renderWithProviders(
+  await renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Settings" component={Settings} />
@@ -53,30 +53,30 @@ const userInfo = (body: object) =>
 
 describe('AccountArea', () => {
   it('signed out: the gear opens Settings, beside the log-in box and "Create Account"', async () => {
-    renderHome();
+    await renderHome();
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
     expect(screen.getByText('Do more with a Tovo® Account')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(await screen.findByText('Settings route')).toBeOnTheScreen();
   });
 
   it('signed in: only the header, with head picture and nickname, opening the inventory', async () => {
     userInfo({ sub: 'child-7', nickname: 'StarLina' });
-    renderHome({ signedIn: true });
+    await renderHome({ signedIn: true });
     expect(await screen.findByText('StarLina')).toBeOnTheScreen();
     expect(screen.getByTestId('user-header-head').props.source).toEqual({
       uri: 'http://127.0.0.1:4000/avatar/avatar/child-7/Head',
     });
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
-    fireEvent.press(screen.getByTestId('user-header'));
+    await fireEvent.press(screen.getByTestId('user-header'));
     expect(await screen.findByText('UserInventory route')).toBeOnTheScreen();
   });
 
   it('a user without an id gets the placeholder head', async () => {
     userInfo({ nickname: 'NoFace' });
-    renderHome({ signedIn: true });
+    await renderHome({ signedIn: true });
     expect(await screen.findByText('NoFace')).toBeOnTheScreen();
     expect(screen.queryByTestId('user-header-head')).toBeNull();
   });
@@ -89,10 +89,14 @@ describe('AccountArea', () => {
     oauthFake.willAuthorize(
       () => new Promise((_resolve, reject) => (finish = () => reject(new Error('closed')))),
     );
-    renderHome();
+    await renderHome();
+    const user = userEvent.setup();
     const button = await screen.findByRole('button', { name });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // A user's two presses, each over before the run it starts has ended. (An awaited fireEvent
+    // would wait for the press handler's promise, which settles only at finish(); two fireEvents
+    // left running overlap their act() scopes and break every later render in this file.)
+    await user.press(button);
+    await user.press(button);
     await act(async () => finish());
     expect(oauth.authorize).toHaveBeenCalledTimes(1);
   });
@@ -104,8 +108,8 @@ describe('AccountArea', () => {
       refreshToken: 'r',
       accessTokenExpirationDate: new Date(Date.now() + 60_000).toISOString(),
     });
-    renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Log In' }));
+    await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Log In' }));
     expect(await screen.findByText('RocketTheo')).toBeOnTheScreen();
     expect(jest.mocked(oauth.authorize).mock.calls[0][0].additionalParameters?.prompt).toBe(
       'select_account',
@@ -115,37 +119,42 @@ describe('AccountArea', () => {
 
 describe('PrivacyModal', () => {
   it('shows on the first start, and after "Okay" never again', async () => {
-    const first = renderWithProviders(<PrivacyModal />);
+    const first = await renderWithProviders(<PrivacyModal />);
     expect(await screen.findByTestId('privacy-modal')).toBeOnTheScreen();
     // A press inside the box is not a dismissal.
-    fireEvent.press(screen.getByText(/Apps use local storage/));
+    await fireEvent.press(screen.getByText(/Apps use local storage/));
     expect(screen.getByTestId('privacy-modal')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(screen.queryByTestId('privacy-modal')).toBeNull());
     expect(storage.items.get(PRIVACY_SEEN_KEY)).toBe('true');
-    first.unmount();
+    await first.unmount();
 
-    renderWithProviders(<PrivacyModal />);
+    await renderWithProviders(<PrivacyModal />);
     await act(async () => {});
     expect(screen.queryByTestId('privacy-modal')).toBeNull();
   });
 
   it.each([
     ['the backdrop', () => fireEvent.press(screen.getByTestId('privacy-backdrop'))],
-    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    // The system delivers the back action to the modal itself (its host element).
+    [
+      'the back action',
+      () =>
+        fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose'),
+    ],
   ])('is dismissed by %s too', async (_case, dismiss) => {
-    renderWithProviders(<PrivacyModal />);
+    await renderWithProviders(<PrivacyModal />);
     await screen.findByTestId('privacy-modal');
-    dismiss();
+    await dismiss();
     await waitFor(() => expect(screen.queryByTestId('privacy-modal')).toBeNull());
     expect(storage.items.get(PRIVACY_SEEN_KEY)).toBe('true');
   });
 
   it('stays open when the flag cannot be written', async () => {
-    renderWithProviders(<PrivacyModal />);
+    await renderWithProviders(<PrivacyModal />);
     await screen.findByTestId('privacy-modal');
     storage.failWith(new Error('storage full'));
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await act(async () => {});
     expect(screen.getByTestId('privacy-modal')).toBeOnTheScreen();
   });

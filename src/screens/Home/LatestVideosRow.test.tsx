@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { hostElements } from '@/test/host';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
@@ -49,8 +50,8 @@ describe('ContentRow', () => {
     { status: 'success', data: ['a', 'b'], shows: ['tile a', 'tile b'], hides: [ROW_ERROR_TEXT] },
     { status: 'success', data: [], shows: [ROW_ERROR_TEXT], hides: [] },
     { status: 'success', data: undefined, shows: [], hides: [ROW_ERROR_TEXT] },
-  ])('$status with $data', ({ status, data, shows, hides }) => {
-    renderWithProviders(
+  ])('$status with $data', async ({ status, data, shows, hides }) => {
+    await renderWithProviders(
       <ContentRow
         title="Row"
         status={status}
@@ -70,9 +71,9 @@ describe('ContentRow', () => {
 describe('LatestVideosRow', () => {
   it('shows the first five videos; the fourth opens the latest videos with it', async () => {
     answerWith(7);
-    renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(5));
-    fireEvent.press(screen.getByRole('button', { name: 'Video 4' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Video 4' }));
     expect(mockNavigate).toHaveBeenCalledWith('LatestVideos', {
       videosData: expect.any(Array),
       activeVideo: expect.objectContaining({ id: 'v4' }),
@@ -83,16 +84,16 @@ describe('LatestVideosRow', () => {
 
   it('a result with three items shows three tiles, with the thumbnail size and format', async () => {
     answerWith(3);
-    renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
-    expect(screen.UNSAFE_getAllByType(Image)[0].props.source.uri).toBe(
+    expect(hostElements('Image')[0].props.source.uri).toBe(
       `https://media.test/v1.png?width=200${imageFormatSuffix()}`,
     );
   });
 
   it('a failed fetch shows the error text', async () => {
     server.use(http.get(ENDPOINT, () => HttpResponse.json({}, { status: 500 })));
-    renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
     expect(await screen.findByText(ROW_ERROR_TEXT)).toBeOnTheScreen();
   });
 });

@@ -32,7 +32,7 @@ function fakeAccount(overrides: Partial<AccountOperations> = {}): AccountOperati
   };
 }
 
-function renderSettings(signedIn: boolean, account = fakeAccount()) {
+async function renderSettings(signedIn: boolean, account = fakeAccount()) {
   const store = createStore();
   store.set(isTestingForAuth, false);
   if (signedIn) {
@@ -50,7 +50,7 @@ function renderSettings(signedIn: boolean, account = fakeAccount()) {
     ],
   };
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const view = renderWithProviders(
+  const view = await renderWithProviders(
     <TOVOAccountContext.Provider value={account}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator>
@@ -78,7 +78,7 @@ const links = ['Legal Notices', 'Privacy Policy', 'Customer Service'];
 
 describe('SettingsScreen', () => {
   it('signed out: code of conduct, grown-up links, the sign-up panel and the version', async () => {
-    renderSettings(false);
+    await renderSettings(false);
     expect(await shownItems()).toEqual([
       'Code Of Conduct',
       'For Grown Ups!',
@@ -92,7 +92,7 @@ describe('SettingsScreen', () => {
   });
 
   it('signed in: my account first, log out instead of the panel', async () => {
-    renderSettings(true);
+    await renderSettings(true);
     expect(await shownItems()).toEqual([
       'My Account',
       'Code Of Conduct',
@@ -104,7 +104,7 @@ describe('SettingsScreen', () => {
   });
 
   it('follows the session while it shows', async () => {
-    const { store } = renderSettings(true);
+    const { store } = await renderSettings(true);
     await screen.findByText('My Account');
     store.set(sessionTokenAtom, null);
     expect(await screen.findByText('Sign up to do more!')).toBeTruthy();
@@ -117,15 +117,15 @@ describe('SettingsScreen', () => {
     ['Privacy Policy', 'en-us/legal/notices-and-policies/privacy-policy/'],
     ['Customer Service', 'en-us/service'],
   ])('%s goes through the age gate to the web site page', async (label, page) => {
-    renderSettings(false);
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await renderSettings(false);
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     const base = getSetting('WEB_SITE_BASE_URL').replace(/\/$/, '');
     expect(await screen.findByText(`gate ${base}/${page} false`)).toBeTruthy();
   });
 
   it('My Account sends the account page through the gate as an authentication link', async () => {
-    const { account } = renderSettings(true);
-    fireEvent.press(await screen.findByRole('button', { name: 'My Account' }));
+    const { account } = await renderSettings(true);
+    await fireEvent.press(await screen.findByRole('button', { name: 'My Account' }));
     expect(await screen.findByText('gate https://id.example.test/account/edit true')).toBeTruthy();
     expect(account.getEditAccountLink).toHaveBeenCalledTimes(1);
   });
@@ -134,22 +134,25 @@ describe('SettingsScreen', () => {
     ['no address', async () => undefined],
     ['a failed lookup', async () => Promise.reject(new Error('offline'))],
   ])('My Account with %s stays on settings', async (_case, lookup) => {
-    const { account } = renderSettings(true, fakeAccount({ getEditAccountLink: jest.fn(lookup) }));
-    fireEvent.press(await screen.findByRole('button', { name: 'My Account' }));
+    const { account } = await renderSettings(
+      true,
+      fakeAccount({ getEditAccountLink: jest.fn(lookup) }),
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'My Account' }));
     await waitFor(() => expect(account.getEditAccountLink).toHaveBeenCalled());
     expect(screen.getByRole('button', { name: 'My Account' })).toBeTruthy();
     expect(screen.queryByText(/^gate /)).toBeNull();
   });
 
   it('Code Of Conduct opens the code of conduct', async () => {
-    renderSettings(false);
-    fireEvent.press(await screen.findByRole('button', { name: 'Code Of Conduct' }));
+    await renderSettings(false);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Code Of Conduct' }));
     expect(await screen.findByText('code of conduct screen')).toBeTruthy();
   });
 
   it('Log Out signs out and puts a new home in place of settings', async () => {
-    const { account, navigationRef } = renderSettings(true);
-    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    const { account, navigationRef } = await renderSettings(true);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(account.logout).toHaveBeenCalledTimes(1);
     // Nothing to go back to: the settings screen has left the stack.
@@ -162,10 +165,10 @@ describe('SettingsScreen', () => {
     jest
       .mocked(authBrowser.openAuthSession)
       .mockImplementationOnce(() => new Promise((resolve) => (finishVerification = resolve)));
-    const { account } = renderSettings(false);
+    const { account } = await renderSettings(false);
     const panel = await screen.findByRole('button', { name: 'Sign up to do more!' });
-    fireEvent.press(panel);
-    fireEvent.press(panel);
+    await fireEvent.press(panel);
+    await fireEvent.press(panel);
     await waitFor(() => expect(authBrowser.openAuthSession).toHaveBeenCalledTimes(1));
     expect(authBrowser.openAuthSession).toHaveBeenCalledWith(VPC_CONFIG.url, VPC_CONFIG.redirect);
     expect(account.registerNewUser).toHaveBeenCalledTimes(1);
@@ -175,7 +178,7 @@ describe('SettingsScreen', () => {
 
     // Once the run has ended the panel works again, and a verified account is selected.
     jest.mocked(authBrowser.openAuthSession).mockResolvedValueOnce({ type: 'success' });
-    fireEvent.press(panel);
+    await fireEvent.press(panel);
     await waitFor(() => expect(account.selectAccount).toHaveBeenCalledTimes(1));
   });
 });

@@ -32,8 +32,10 @@ describe('FeedItem', () => {
     ['one picture: no slider', ['https://media.test/a.png'], 0, 0],
     ['three pictures: three dots, the first filled', ['a', 'b', 'c'], 1, 2],
     ['no list at all', 'https://media.test/a.png', 0, 0],
-  ])('%s', (_, images, current, others) => {
-    renderWithProviders(<FeedItem item={post({ images: images as string[] })} />, { wrapper });
+  ])('%s', async (_, images, current, others) => {
+    await renderWithProviders(<FeedItem item={post({ images: images as string[] })} />, {
+      wrapper,
+    });
     expect(screen.queryAllByTestId('slide-dot-current')).toHaveLength(current);
     expect(screen.queryAllByTestId('slide-dot')).toHaveLength(others);
   });
@@ -49,10 +51,10 @@ describe('FeedItem', () => {
     );
     const store = createStore();
     store.set(sessionTokenAtom, { accessToken: 't', refreshToken: 'r', expires: '' });
-    renderWithProviders(<FeedItem item={post()} />, { store, wrapper });
+    await renderWithProviders(<FeedItem item={post()} />, { store, wrapper });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((s) => s.operationName).sort()).toEqual(['RemoveFavorite', 'SetFavorite']);

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 // Runs a hook inside the account provider with a fresh store and the gate open.
-function setup<T>(hook: () => T) {
+async function setup<T>(hook: () => T) {
   const store = createStore();
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
@@ -48,7 +48,7 @@ function setup<T>(hook: () => T) {
     result.current = hook();
     return null;
   };
-  const view = renderWithProviders(
+  const view = await renderWithProviders(
     <TOVOAccountProvider>
       <Probe />
     </TOVOAccountProvider>,
@@ -59,7 +59,7 @@ function setup<T>(hook: () => T) {
 
 describe('TOVOAccountProvider', () => {
   it('ends the first check with nothing stored: signed out, no cell set', async () => {
-    const { store } = setup(() => null);
+    const { store } = await setup(() => null);
     await waitFor(() => expect(store.get(isTestingForAuth)).toBe(false));
     expect(store.get(sessionTokenAtom)).toBeNull();
     expect(store.get(isLoggedInAtom)).toBe(false);
@@ -70,7 +70,7 @@ describe('TOVOAccountProvider', () => {
     jest.useFakeTimers();
     const record = { accessToken: 'access-0', refreshToken: 'refresh-0', expires: future() };
     storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(record));
-    const { store } = setup(() => null);
+    const { store } = await setup(() => null);
     await waitFor(() => expect(store.get(isLoggedInAtom)).toBe(true));
     expect(trackerFake.events).toEqual([
       { kind: 'structured', category: 'tovoaccount', action: 'authenticated' },
@@ -88,7 +88,7 @@ describe('TOVOAccountProvider', () => {
   });
 
   it('offers the operations under their provider names', async () => {
-    const { result, store } = setup(() => useTOVOAccount());
+    const { result, store } = await setup(() => useTOVOAccount());
     oauthFake.willAuthorize(answer(2));
     await act(() => result.current.selectAccount());
     expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-2');
@@ -96,9 +96,9 @@ describe('TOVOAccountProvider', () => {
     expect(store.get(sessionTokenAtom)).toBeNull();
   });
 
-  it('useTOVOAccount outside the provider is a programming error', () => {
+  it('useTOVOAccount outside the provider is a programming error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useTOVOAccount())).toThrow(
+    await expect(renderHook(() => useTOVOAccount())).rejects.toThrow(
       'useTOVOAccount must be used within a TOVOAccountProvider',
     );
   });
@@ -132,7 +132,9 @@ describe('the create-account flow', () => {
       new Error('browser could not open'),
     );
     const onFinished = jest.fn();
-    const { result } = setup(() => useCreateAccountFlow({ reportAs: 'HomeScreen', onFinished }));
+    const { result } = await setup(() =>
+      useCreateAccountFlow({ reportAs: 'HomeScreen', onFinished }),
+    );
     oauthFake.willAuthorize(answer(3));
 
     let first: Promise<void> = Promise.resolve();
@@ -165,7 +167,7 @@ describe('the create-account flow', () => {
   it('the incentive sheet reports nothing', async () => {
     authBrowserFake.willReturn({ type: 'success' });
     oauthFake.willAuthorize(answer(4), answer(5));
-    const { result, store } = setup(() => useCreateAccountFlow());
+    const { result, store } = await setup(() => useCreateAccountFlow());
     await act(() => result.current.createAccount());
     expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-5');
     expect(trackerFake.events.filter((e) => 'action' in e && e.action !== 'authenticated')).toEqual(

@@ -89,8 +89,8 @@ describe('account events', () => {
     };
   };
 
-  it('sends the verification outcome and only a present sign-in', () => {
-    const { result } = renderHook(() => useAccountTracking(), { wrapper: wrapperFor('US') });
+  it('sends the verification outcome and only a present sign-in', async () => {
+    const { result } = await renderHook(() => useAccountTracking(), { wrapper: wrapperFor('US') });
     result.current.trackVPCFlow('HomeScreen', false);
     result.current.trackVPCFlow('SettingsScreen', true);
     result.current.trackAuthenticated(false);
@@ -114,8 +114,8 @@ describe('account events', () => {
     ]);
   });
 
-  it('sends nothing outside the supported countries', () => {
-    const { result } = renderHook(() => useAccountTracking(), { wrapper: wrapperFor('FR') });
+  it('sends nothing outside the supported countries', async () => {
+    const { result } = await renderHook(() => useAccountTracking(), { wrapper: wrapperFor('FR') });
     result.current.trackVPCFlow('HomeScreen', true);
     result.current.trackAuthenticated(true);
     expect(trackerFake.events).toEqual([]);
@@ -134,10 +134,10 @@ describe('screen tracking', () => {
     return <Text>second</Text>;
   };
 
-  function renderStack(country?: string) {
+  async function renderStack(country?: string) {
     const client = clientWithCountry(country);
     const navigation = createNavigationContainerRef<Routes>();
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>
@@ -154,13 +154,13 @@ describe('screen tracking', () => {
 
   it('sends a view on focus and the whole milliseconds on screen when focus is lost', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
-    const { navigation } = renderStack('US');
+    const { navigation } = await renderStack('US');
     await waitFor(() => expect(trackerFake.events).toHaveLength(1));
-    act(() => jest.setSystemTime(1_001_500));
-    act(() => navigation.navigate('Second'));
+    await act(() => jest.setSystemTime(1_001_500));
+    await act(() => navigation.navigate('Second'));
     await waitFor(() => expect(trackerFake.events).toHaveLength(3));
-    act(() => jest.setSystemTime(1_002_250));
-    act(() => navigation.goBack());
+    await act(() => jest.setSystemTime(1_002_250));
+    await act(() => navigation.goBack());
     await waitFor(() => expect(trackerFake.events).toHaveLength(5));
     expect(trackerFake.events).toEqual([
       { kind: 'screen_view', name: 'FirstScreen', type: 'screen' },
@@ -172,12 +172,12 @@ describe('screen tracking', () => {
   });
 
   it('drops events while the gate is shut, and does not send them later', async () => {
-    const { client, navigation } = renderStack();
+    const { client, navigation } = await renderStack();
     await waitFor(() => expect(navigation.isReady()).toBe(true));
     await act(async () => navigation.navigate('Second'));
-    act(() => client.setQueryData<GeoPingAnswer>(GEO_PING_QUERY_KEY, { country: 'US' }));
+    await act(() => client.setQueryData<GeoPingAnswer>(GEO_PING_QUERY_KEY, { country: 'US' }));
     expect(trackerFake.events).toEqual([]);
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await waitFor(() => expect(trackerFake.events).toHaveLength(2));
     expect(trackerFake.events.map((e) => e.kind)).toEqual(['timing', 'screen_view']);
   });
@@ -198,19 +198,19 @@ describe('AppStateRefetcher', () => {
       }),
     );
     const client = createTestQueryClient();
-    const { unmount } = render(
+    const { unmount } = await render(
       <QueryClientProvider client={client}>
         <AppStateRefetcher />
       </QueryClientProvider>,
     );
     await waitFor(() => expect(asked).toBe(1));
     // The listener outlives the component.
-    unmount();
+    await unmount();
     expect(listeners).toHaveLength(1);
     const [listener] = listeners;
 
     for (const state of ['inactive', 'background', 'active', 'active', 'background', 'active']) {
-      act(() => listener(state as AppStateStatus));
+      await act(() => listener(state as AppStateStatus));
     }
     await waitFor(() => expect(asked).toBe(3));
     expect(client.getQueryData(GEO_PING_QUERY_KEY)).toEqual({

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
-import { reactionsAtom } from '@/services/contentState';
+import { reactionsAtom, type ReactionsMap } from '@/services/contentState';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient } from '@/test/render';
 
@@ -48,9 +48,19 @@ function answerWith(items: object[]): Seen[] {
   return seen;
 }
 
-function setup({ checking = true, token }: { checking?: boolean; token?: string } = {}) {
+async function setup({
+  checking = true,
+  token,
+  reactions,
+}: {
+  checking?: boolean;
+  token?: string;
+  reactions?: ReactionsMap;
+} = {}) {
   const store = createStore();
   store.set(isTestingForAuth, checking);
+  // Set before the hook draws: its first draw may already bring the answer in.
+  if (reactions) store.set(reactionsAtom, reactions);
   if (token) store.set(sessionTokenAtom, { accessToken: token, refreshToken: 'r', expires: 'x' });
   const client = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -58,19 +68,19 @@ function setup({ checking = true, token }: { checking?: boolean; token?: string 
       <Provider store={store}>{children}</Provider>
     </QueryClientProvider>
   );
-  const hook = renderHook(() => useArcadeGamesQuery(), { wrapper });
+  const hook = await renderHook(() => useArcadeGamesQuery(), { wrapper });
   return { store, ...hook };
 }
 
 describe('arcade games query', () => {
   it('waits for the stored-session check before it fetches by itself', async () => {
     const seen = answerWith([game('a')]);
-    const { store, result } = setup({ checking: true });
+    const { store, result } = await setup({ checking: true });
     await act(async () => {});
     expect(seen).toHaveLength(0);
     expect(result.current.fetchStatus).toBe('idle');
 
-    act(() => store.set(isTestingForAuth, false));
+    await act(() => store.set(isTestingForAuth, false));
     await waitFor(() => expect(result.current.data?.arcadeGames.items[0].id).toBe('a'));
     expect(seen).toEqual([
       { authorization: null, operationName: 'ArcadeGames', variables: { culture: 'en-us' } },
@@ -79,7 +89,7 @@ describe('arcade games query', () => {
 
   it('an explicit refetch is not held back by the check', async () => {
     const seen = answerWith([game('a')]);
-    const { result } = setup({ checking: true });
+    const { result } = await setup({ checking: true });
     let answer: Awaited<ReturnType<typeof result.current.refetch>> | undefined;
     await act(async () => {
       answer = await result.current.refetch();
@@ -90,7 +100,7 @@ describe('arcade games query', () => {
 
   it('sends the bearer token when there is one', async () => {
     const seen = answerWith([game('a')]);
-    const { result } = setup({ checking: false, token: 'tok-1' });
+    const { result } = await setup({ checking: false, token: 'tok-1' });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen[0].authorization).toBe('Bearer tok-1');
   });
@@ -100,8 +110,10 @@ describe('arcade games query', () => {
       game('a', { myReaction: { reactionType: 'LOVE' } }),
       game('b', { myReaction: { reactionType: 'SHRUG' }, allReactionsSum: null }),
     ]);
-    const { store, result } = setup({ checking: false });
-    store.set(reactionsAtom, { other: { reactionsCount: {}, allReactionsSum: 9 } });
+    const { store, result } = await setup({
+      checking: false,
+      reactions: { other: { reactionsCount: {}, allReactionsSum: 9 } },
+    });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     const map = store.get(reactionsAtom);
     expect(map.other.allReactionsSum).toBe(9);
@@ -120,7 +132,7 @@ describe('arcade games query', () => {
     ['GraphQL errors', { errors: [{ message: 'boom' }] }],
   ])('fails on %s and leaves the reactions alone', async (_case, body) => {
     server.use(http.get(ENDPOINT, () => HttpResponse.json(body)));
-    const { store, result } = setup({ checking: false });
+    const { store, result } = await setup({ checking: false });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(store.get(reactionsAtom)).toEqual({});
   });

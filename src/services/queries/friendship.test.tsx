@@ -87,8 +87,8 @@ describe('friend and block writes mark what they affect as stale', () => {
     for (const status of [200, 500]) {
       answer(status);
       const { wrapper, invalidated } = setup();
-      const { result } = renderHook(hook, { wrapper });
-      act(() => result.current.mutate());
+      const { result } = await renderHook(hook, { wrapper });
+      await act(() => result.current.mutate());
       await waitFor(() => expect(invalidated).toEqual(keys));
     }
   });
@@ -99,8 +99,8 @@ describe('friend and block writes mark what they affect as stale', () => {
   ])('a failing %s status becomes a logged error with its code', async (_, hook, method, text) => {
     answer(503);
     const { wrapper } = setup();
-    const { result } = renderHook(hook, { wrapper });
-    act(() => result.current.mutate());
+    const { result } = await renderHook(hook, { wrapper });
+    await act(() => result.current.mutate());
     await waitFor(() =>
       expect(logger.error).toHaveBeenCalledWith(expect.objectContaining({ message: text })),
     );
@@ -126,8 +126,8 @@ describe('friend and block writes mark what they affect as stale', () => {
   ])('a failing %s is logged with its own text', async (_, hook, text, operation) => {
     answer(500);
     const { wrapper } = setup();
-    const { result } = renderHook(hook, { wrapper });
-    act(() => result.current.mutate());
+    const { result } = await renderHook(hook, { wrapper });
+    await act(() => result.current.mutate());
     await waitFor(() => expect(logger.error).toHaveBeenCalledWith(text, expect.anything()));
     const body = JSON.parse(requests[0].body);
     expect(body).toMatchObject({ operationName: operation, variables: { userId: 'u42' } });
@@ -136,15 +136,15 @@ describe('friend and block writes mark what they affect as stale', () => {
   it('accepting or declining marks both lists stale only on success', async () => {
     answer(200);
     const ok = setup();
-    const { result } = renderHook(() => usePendingFriendAnswer(), { wrapper: ok.wrapper });
-    act(() => result.current.mutate({ userId: 'sender-1', accept: true }));
+    const { result } = await renderHook(() => usePendingFriendAnswer(), { wrapper: ok.wrapper });
+    await act(() => result.current.mutate({ userId: 'sender-1', accept: true }));
     await waitFor(() => expect(ok.invalidated).toEqual(['pending_friends', 'friends']));
     expect(JSON.parse(requests[0].body).operationName).toBe('AcceptFriendshipMutation');
 
     answer(500);
     const failing = setup();
-    const second = renderHook(() => usePendingFriendAnswer(), { wrapper: failing.wrapper });
-    act(() => second.result.current.mutate({ userId: 'sender-1', accept: false }));
+    const second = await renderHook(() => usePendingFriendAnswer(), { wrapper: failing.wrapper });
+    await act(() => second.result.current.mutate({ userId: 'sender-1', accept: false }));
     await waitFor(() => expect(second.result.current.isError).toBe(true));
     expect(failing.invalidated).toEqual([]);
   });

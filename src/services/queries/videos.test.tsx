@@ -71,7 +71,7 @@ describe('the videos query', () => {
       }),
     );
     const { store, wrapper } = setup(false);
-    const { result } = renderHook(() => useVideosQuery(), { wrapper });
+    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen).toEqual([
       { authorization: null, variables: { culture: 'en-us' }, operationName: 'VideosQuery' },
@@ -101,7 +101,7 @@ describe('the videos query', () => {
       ),
     );
     const { store, wrapper } = setup(true);
-    const { result } = renderHook(() => useVideosQuery(), { wrapper });
+    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(store.get(reactionsAtom)).toEqual({});
   });
@@ -125,13 +125,13 @@ describe('favorite requests', () => {
       }),
     );
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-    const { result } = renderHook(
+    const { result } = await renderHook(
       () => ({ add: useAddFavorite('v1', 'Video'), remove: useRemoveFavorite('v1', 'Video') }),
       { wrapper },
     );
-    act(() => result.current.add());
+    await act(() => result.current.add());
     expect(store.get(favoritesAtom)).toEqual([{ id: 'v1', contentType: 'Video' }]);
-    act(() => result.current.remove());
+    await act(() => result.current.remove());
     expect(store.get(favoritesAtom)).toEqual([]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: [QueryKey.MyFavorites] });
     await waitFor(() => expect(sent).toHaveLength(2));

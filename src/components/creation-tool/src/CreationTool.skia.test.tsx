@@ -60,14 +60,16 @@ beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation((uri) => readDataAddress(String(uri)));
 });
 
-function renderTab() {
+async function renderTab() {
   const tabHandle = { setOptions: jest.fn() };
   const navigation = {
     getParent: jest.fn((id: string) => (id === 'tab-navigator' ? tabHandle : undefined)),
     setOptions: jest.fn(),
     goBack: jest.fn(),
   };
-  const view = render(<CreationsAppScreen navigation={navigation as never} route={{} as never} />);
+  const view = await render(
+    <CreationsAppScreen navigation={navigation as never} route={{} as never} />,
+  );
   return { navigation, tabHandle, view };
 }
 
@@ -75,7 +77,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('the creation tool', () => {
   it('hides the tab bar, switches tracking on and invites the child', async () => {
-    const { tabHandle } = renderTab();
+    const { tabHandle } = await renderTab();
     expect(tabHandle.setOptions).toHaveBeenCalledWith({ tabBarStyle: { display: 'none' } });
     expect(await screen.findByTestId('creation-invitation')).toBeOnTheScreen();
     expect(
@@ -92,10 +94,10 @@ describe('the creation tool', () => {
     ['a failed ping', { isLoading: false, data: undefined }],
   ])('leaves tracking off for good with %s at the first draw', async (_name, answer) => {
     geoPing.mockReturnValue(answer);
-    const { view } = renderTab();
+    const { view } = await renderTab();
     await screen.findByTestId('creation-invitation');
     geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
-    view.rerender(
+    await view.rerender(
       <CreationsAppScreen
         navigation={
           { getParent: () => undefined, setOptions: jest.fn(), goBack: jest.fn() } as never
@@ -108,12 +110,12 @@ describe('the creation tool', () => {
   });
 
   it('reports every screenshot while the tool lives', async () => {
-    const { view } = renderTab();
+    const { view } = await renderTab();
     await screen.findByTestId('creation-invitation');
-    act(() => fakeScreenshots.takeScreenshot());
-    act(() => fakeScreenshots.takeScreenshot());
+    await act(() => fakeScreenshots.takeScreenshot());
+    await act(() => fakeScreenshots.takeScreenshot());
     expect(taps.filter((entry) => entry === 'track:Screenshot taken')).toHaveLength(2);
-    view.unmount();
+    await view.unmount();
     fakeScreenshots.takeScreenshot();
     expect(taps.filter((entry) => entry === 'track:Screenshot taken')).toHaveLength(2);
   });
@@ -123,7 +125,7 @@ describe('the creation tool', () => {
     (loadAsync as jest.Mock).mockImplementationOnce(
       () => new Promise((_resolve, reject) => (fail = reject)),
     );
-    renderTab();
+    await renderTab();
     await waitFor(() => expect(loadAsync).toHaveBeenCalled());
     expect(screen.queryByTestId('creation-invitation')).toBeNull();
     await act(async () => fail(new Error('no fonts')));
@@ -131,39 +133,47 @@ describe('the creation tool', () => {
   });
 
   it('closes through the tab navigator', async () => {
-    const { navigation } = renderTab();
+    const { navigation } = await renderTab();
     await screen.findByTestId('creation-invitation');
-    press('Close');
+    await press('Close');
     expect(taps).toContain('tap:Close creation tool');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('opens the thank-you screen from "Finish" even without a picture', async () => {
-    renderTab();
+    await renderTab();
     await screen.findByTestId('creation-invitation');
-    press('Finish and save');
-    expect(screen.getByTestId('creation-tool-loading')).toBeOnTheScreen();
+    // The overlay lasts until the next turn of the event loop; an awaited press lets that turn
+    // run unless the clock is held.
+    jest.useFakeTimers();
+    try {
+      await press('Finish and save');
+      expect(screen.getByTestId('creation-tool-loading')).toBeOnTheScreen();
+      await act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
     expect(await screen.findByText('Thanks for helping us out!')).toBeOnTheScreen();
     expect(screen.queryByTestId('upload-photo')).toBeNull();
     expect(taps).toContain('tap:Go to upload flow');
   });
 
   it('puts the chosen picture on the canvas; a later one replaces it and goes on to the thank-you screen', async () => {
-    renderTab();
+    await renderTab();
     await screen.findByTestId('creation-invitation');
     fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: pictureFile('red') }] });
-    press('Upload image from camera roll');
+    await press('Upload image from camera roll');
     expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
     expect(screen.queryByTestId('creation-invitation')).toBeNull();
 
     const blue = pictureFile('blue', 30, 60);
     fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: blue }] });
-    press('Upload image from camera roll');
+    await press('Upload image from camera roll');
     await waitFor(() => expect(screen.queryByTestId('creation-invitation')).toBeNull());
 
     // The snapshot handed on is the blue picture, cut square.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    press('Finish and save');
+    await press('Finish and save');
     const photo = await screen.findByTestId('upload-photo');
     const uri = (photo.props.source as { uri: string }).uri;
     expect(uri).toMatch(/^data:image\/jpeg;base64,/);
@@ -181,23 +191,23 @@ describe('the creation tool', () => {
     expect(pixel[0]).toBeLessThan(60);
 
     // Back on the canvas, the picture is still there.
-    press('Back to your picture');
+    await press('Back to your picture');
     expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
     expect(screen.queryByTestId('creation-invitation')).toBeNull();
   });
   it('leaves the canvas white when a later picture cannot be read, and hands nothing on', async () => {
-    renderTab();
+    await renderTab();
     await screen.findByTestId('creation-invitation');
     fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: pictureFile('red') }] });
-    press('Upload image from camera roll');
+    await press('Upload image from camera roll');
     await screen.findByTestId('picture-canvas');
     fakePicker.setPickerAnswer({
       canceled: false,
       assets: [{ uri: 'data:image/png;base64,AAAA' }],
     });
-    press('Upload image from camera roll');
+    await press('Upload image from camera roll');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    press('Finish and save');
+    await press('Finish and save');
     expect(await screen.findByText('Thanks for helping us out!')).toBeOnTheScreen();
     expect(screen.queryByTestId('upload-photo')).toBeNull();
   });

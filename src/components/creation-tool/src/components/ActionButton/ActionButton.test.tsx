@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BUTTON_SIZES, COLORS, SIZES } from '../../theme/constants';
 import { ActionButton, BUTTON_TYPE, type ActionButtonProps } from './ActionButton';
 
-function button(props: ActionButtonProps) {
-  render(<ActionButton accessibilityLabel="The button" {...props} />);
+async function button(props: ActionButtonProps) {
+  await render(<ActionButton accessibilityLabel="The button" {...props} />);
   return screen.getByRole('button', { name: 'The button' });
 }
 
@@ -63,34 +63,36 @@ describe('ActionButton', () => {
       { width: 20, height: 30, backgroundColor: 'red', borderRadius: 11 },
     ],
     ['a text', { type: BUTTON_TYPE.big, text: 'Go' }, { width: '100%' }],
-  ])('%s gets its defaults', (_name, props, style) => {
-    expect(button(props)).toHaveStyle(style);
+  ])('%s gets its defaults', async (_name, props, style) => {
+    expect(await button(props)).toHaveStyle(style);
   });
 
   it.each([
     [undefined, 'Finish'],
     ['', 'Finish'],
     ['Submit', 'Submit'],
-  ])('a text variant given %p reads %p', (text, shown) => {
-    const pressable = button({ type: BUTTON_TYPE.featureDone, text });
+  ])('a text variant given %p reads %p', async (text, shown) => {
+    const pressable = await button({ type: BUTTON_TYPE.featureDone, text });
     expect(pressable).toHaveTextContent(shown);
   });
 
-  it('an empty text still takes the full width', () => {
-    expect(button({ type: BUTTON_TYPE.big, text: '' })).toHaveStyle({ width: '100%' });
+  it('an empty text still takes the full width', async () => {
+    expect(await button({ type: BUTTON_TYPE.big, text: '' })).toHaveStyle({ width: '100%' });
   });
 
-  it('draws the high shadow unless told not to', () => {
-    expect(button({ type: BUTTON_TYPE.big })).toHaveStyle({ shadowOpacity: 0.4 });
-    screen.unmount();
-    expect(button({ type: BUTTON_TYPE.big, shadow: false })).not.toHaveStyle({
+  it('draws the high shadow unless told not to', async () => {
+    expect(await button({ type: BUTTON_TYPE.big })).toHaveStyle({ shadowOpacity: 0.4 });
+    await screen.unmount();
+    expect(await button({ type: BUTTON_TYPE.big, shadow: false })).not.toHaveStyle({
       shadowOpacity: 0.4,
     });
   });
 
-  it('runs onPress and shows its caption', () => {
+  it('runs onPress and shows its caption', async () => {
     const onPress = jest.fn();
-    fireEvent.press(button({ type: BUTTON_TYPE.cameraRoll, label: 'Camera Roll', onPress }));
+    await fireEvent.press(
+      await button({ type: BUTTON_TYPE.cameraRoll, label: 'Camera Roll', onPress }),
+    );
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Camera Roll')).toBeOnTheScreen();
   });

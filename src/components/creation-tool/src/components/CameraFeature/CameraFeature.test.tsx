@@ -44,19 +44,19 @@ const pressCamera = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Take a picture with your camera' }));
 const sheet = () => screen.queryByTestId('camera-sheet');
 
-function renderCamera() {
+async function renderCamera() {
   const getImageMethod = jest.fn();
-  render(<CameraFeature getImageMethod={getImageMethod} />);
+  await render(<CameraFeature getImageMethod={getImageMethod} />);
   return getImageMethod;
 }
 
 describe('CameraFeature', () => {
   it('asks on the first press and opens the preview when granted, without asking again', async () => {
     fakeCamera.setPermissionAnswers(GRANTED);
-    renderCamera();
+    await renderCamera();
     expect(sheet()).toBeNull();
 
-    pressCamera();
+    await pressCamera();
     expect(await screen.findByTestId('camera-preview')).toBeOnTheScreen();
     expect(tracked).toEqual([
       'tap:Camera button clicked',
@@ -66,31 +66,31 @@ describe('CameraFeature', () => {
       backgroundColor: COLORS.buttons.whiteOpague,
     });
 
-    fireEvent.press(screen.getByTestId('camera-sheet-close'));
+    await fireEvent.press(screen.getByTestId('camera-sheet-close'));
     expect(sheet()).toBeNull();
-    pressCamera();
+    await pressCamera();
     expect(sheet()).toBeOnTheScreen();
     expect(camera.requestCameraPermission).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the sheet closed after a refusal that may be asked again, and asks again', async () => {
     fakeCamera.setPermissionAnswers(ASK_AGAIN, GRANTED);
-    renderCamera();
+    await renderCamera();
 
-    pressCamera();
+    await pressCamera();
     await waitFor(() => expect(tracked).toContain('track:Camera Permission checked:denied'));
     expect(sheet()).toBeNull();
 
-    pressCamera();
+    await pressCamera();
     expect(await screen.findByTestId('camera-preview')).toBeOnTheScreen();
     expect(camera.requestCameraPermission).toHaveBeenCalledTimes(2);
   });
 
   it('shows the missing-permissions view after a refusal for good, each time it opens', async () => {
     fakeCamera.setPermissionAnswers(REFUSED);
-    renderCamera();
+    await renderCamera();
 
-    pressCamera();
+    await pressCamera();
     expect(await screen.findByText('Your CAMERA is disabled.')).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(screen.getByTestId('camera-sheet-close')).toHaveStyle({
@@ -98,12 +98,12 @@ describe('CameraFeature', () => {
     });
     expect(tracked.filter((entry) => entry === 'view:Missing Permissions Screen')).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Go to app settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to app settings' }));
     expect(tracked).toContain('tap:Go to settings');
     expect(links.openSettings).toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('camera-sheet-close'));
-    pressCamera();
+    await fireEvent.press(screen.getByTestId('camera-sheet-close'));
+    await pressCamera();
     expect(screen.getByText('Your CAMERA is disabled.')).toBeOnTheScreen();
     expect(tracked.filter((entry) => entry === 'view:Missing Permissions Screen')).toHaveLength(2);
     expect(camera.requestCameraPermission).toHaveBeenCalledTimes(1);
@@ -111,9 +111,9 @@ describe('CameraFeature', () => {
 
   it('tracks the shutter before capturing, closes the sheet and hands the picture on', async () => {
     fakeCamera.setPermissionAnswers(GRANTED);
-    const getImageMethod = renderCamera();
-    pressCamera();
-    fireEvent.press(await screen.findByRole('button', { name: 'Take the picture' }));
+    const getImageMethod = await renderCamera();
+    await pressCamera();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take the picture' }));
 
     await waitFor(() =>
       expect(getImageMethod).toHaveBeenCalledWith(
@@ -127,9 +127,9 @@ describe('CameraFeature', () => {
   it('stays open and hands nothing on when the capture fails', async () => {
     fakeCamera.setPermissionAnswers(GRANTED);
     fakeCamera.setCapture(() => Promise.reject(new Error('camera busy')));
-    const getImageMethod = renderCamera();
-    pressCamera();
-    fireEvent.press(await screen.findByRole('button', { name: 'Take the picture' }));
+    const getImageMethod = await renderCamera();
+    await pressCamera();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take the picture' }));
 
     await waitFor(() => expect(tracked).toContain('track:Picture was taken'));
     await waitFor(() => expect(sheet()).toBeOnTheScreen());
@@ -147,8 +147,8 @@ describe('CameraRollFeature', () => {
       assets: [{ uri: 'blob:first' }, { uri: 'blob:second' }],
     });
     const getImageMethod = jest.fn();
-    render(<CameraRollFeature getImageMethod={getImageMethod} />);
-    pressRoll();
+    await render(<CameraRollFeature getImageMethod={getImageMethod} />);
+    await pressRoll();
 
     await waitFor(() => expect(getImageMethod).toHaveBeenCalledWith({ uri: 'blob:first' }));
     expect(photoPicker.pickImage).toHaveBeenCalledWith({ mediaTypes: 'images', base64: false });
@@ -158,8 +158,8 @@ describe('CameraRollFeature', () => {
   it('reports a cancelled picker and changes nothing', async () => {
     fakePicker.setPickerAnswer({ canceled: true, assets: null });
     const getImageMethod = jest.fn();
-    render(<CameraRollFeature getImageMethod={getImageMethod} />);
-    pressRoll();
+    await render(<CameraRollFeature getImageMethod={getImageMethod} />);
+    await pressRoll();
 
     await waitFor(() => expect(tracked).toContain('track:Upload from camera roll cancelled'));
     expect(getImageMethod).not.toHaveBeenCalled();

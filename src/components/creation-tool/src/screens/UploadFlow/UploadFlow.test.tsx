@@ -26,9 +26,9 @@ beforeEach(() => {
   jest.spyOn(TrackingService.prototype, 'trackScreenView').mockImplementation(() => undefined);
 });
 
-function renderTool(photo?: string) {
+async function renderTool(photo?: string) {
   const onClose = jest.fn();
-  render(
+  await render(
     <CreationToolContextProvider onClose={onClose}>
       <NavigationIndependentTree>
         <NavigationContainer>
@@ -56,8 +56,8 @@ function renderTool(photo?: string) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openQuestionnaire() {
-  press('Finish and save');
-  fireEvent.press(await screen.findByRole('button', { name: 'Share your opinion with us' }));
+  await press('Finish and save');
+  await fireEvent.press(await screen.findByRole('button', { name: 'Share your opinion with us' }));
 }
 
 const rate = (question: number, hearts: number) =>
@@ -67,23 +67,23 @@ const submitButton = () => screen.getByRole('button', { name: 'Submit your answe
 
 describe('UploadFlow', () => {
   it('keeps Submit inert until all three are rated, then reports the ratings and closes', async () => {
-    const onClose = renderTool();
+    const onClose = await renderTool();
     await openQuestionnaire();
     expect(screen.getByText('Question 2')).toBeOnTheScreen();
     expect(screen.getAllByText(' / 3')).toHaveLength(3);
 
-    rate(1, 5);
-    rate(2, 1);
-    fireEvent.press(submitButton());
+    await rate(1, 5);
+    await rate(2, 1);
+    await fireEvent.press(submitButton());
     expect(onClose).not.toHaveBeenCalled();
     expect(submitButton()).toHaveStyle({ backgroundColor: COLORS.buttons.darkOpague });
 
-    rate(3, 3);
+    await rate(3, 3);
     expect(submitButton()).toHaveStyle({
       backgroundColor: COLORS.buttons.finish,
       shadowOpacity: 0.4,
     });
-    fireEvent.press(submitButton());
+    await fireEvent.press(submitButton());
 
     expect(taps).toEqual([
       'survey | button_tap | Questionnaire shown',
@@ -101,22 +101,22 @@ describe('UploadFlow', () => {
   });
 
   it('keeps the ratings when the child goes back, so Submit acts at once next time', async () => {
-    const onClose = renderTool();
+    const onClose = await renderTool();
     await openQuestionnaire();
-    rate(1, 2);
-    rate(2, 4);
-    rate(2, 4);
-    rate(3, 1);
+    await rate(1, 2);
+    await rate(2, 4);
+    await rate(2, 4);
+    await rate(3, 1);
     expect(screen.getByText('Quite a bit')).toBeOnTheScreen();
 
-    press('Back to your picture');
+    await press('Back to your picture');
     expect(await screen.findByText('Canvas')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
 
     await openQuestionnaire();
     expect(screen.getByText('A little bit')).toBeOnTheScreen();
     expect(screen.getByText('Not at all')).toBeOnTheScreen();
-    fireEvent.press(submitButton());
+    await fireEvent.press(submitButton());
     expect(taps.slice(-3)).toEqual([
       'survey | rate | Question 1 | 2',
       'survey | rate | Question 2 | 4',
@@ -127,12 +127,12 @@ describe('UploadFlow', () => {
   });
 
   it('"Return to Feed" reports the dismissal, closes the tool and keeps the ratings', async () => {
-    const onClose = renderTool();
+    const onClose = await renderTool();
     await openQuestionnaire();
-    rate(1, 3);
-    press('Back to your picture');
-    press('Finish and save');
-    fireEvent.press(await screen.findByRole('button', { name: 'Return to the feed' }));
+    await rate(1, 3);
+    await press('Back to your picture');
+    await press('Finish and save');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Return to the feed' }));
 
     expect(taps.at(-1)).toBe('survey | button_tap | Questionnaire was dismissed');
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -143,8 +143,8 @@ describe('UploadFlow', () => {
     ['data:image/jpeg;base64,AAAA', true],
     [undefined, false],
   ])('with photo %p shows the picture: %p', async (photo, shown) => {
-    renderTool(photo);
-    press('Finish and save');
+    await renderTool(photo);
+    await press('Finish and save');
     expect(await screen.findByText('Thanks for helping us out!')).toBeOnTheScreen();
     expect(screen.queryByTestId('upload-photo') !== null).toBe(shown);
   });
