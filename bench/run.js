@@ -1,5 +1,6 @@
 // `npm run bench`: figures to compare between runs (not pass/fail).
-// Start-up timings of the web build, bundle sizes, then every bench/*.bench.{js,ts} found.
+// Start-up timings of the web build, bundle sizes (beside the blank baseline app's, on the same
+// SDK), then every bench/*.bench.{js,ts} found.
 const { execFileSync, spawn } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
@@ -10,6 +11,10 @@ const servicesPort = Number(process.env.BENCH_SERVICES_PORT ?? 4900);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8299);
 const webDir = join(root, 'dist-bench-web');
 const androidDir = join(root, 'dist-bench-android');
+// The blank app in bench/baseline-app builds from the repository's node_modules.
+const baselineApp = join(__dirname, 'baseline-app');
+const baselineWebDir = join(root, 'dist-bench-baseline-web');
+const baselineAndroidDir = join(root, 'dist-bench-baseline-android');
 const env = { ...process.env, DEV_SERVICES_PORT: String(servicesPort) };
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -24,23 +29,26 @@ function exportBuilds() {
   require('../scripts/copy-web-runtimes');
   const cache = join(require('node:os').tmpdir(), 'tovo-metro-bench');
   require('node:fs').mkdirSync(cache, { recursive: true });
-  const run = (args) =>
-    execFileSync('npx', ['expo', 'export', ...args], {
-      cwd: root,
+  const run = (args, cwd = root) =>
+    execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', ...args], {
+      cwd,
       env: { ...env, TMPDIR: cache },
       stdio: 'ignore',
     });
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(webDir)) {
-    console.log('building the web export…');
-    run(['-p', 'web', '--clear', '--output-dir', webDir]);
-  }
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(androidDir)) {
-    console.log('building the Android export (Hermes bytecode)…');
-    run(['-p', 'android', '--clear', '--output-dir', androidDir]);
+  const builds = [
+    ['the web export', webDir, 'web', root],
+    ['the Android export (Hermes bytecode)', androidDir, 'android', root],
+    ['the baseline app for web', baselineWebDir, 'web', baselineApp],
+    ['the baseline app for Android', baselineAndroidDir, 'android', baselineApp],
+  ];
+  for (const [what, dir, platform, cwd] of builds) {
+    if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(dir)) continue;
+    console.log(`building ${what}…`);
+    run(['-p', platform, '--clear', '--output-dir', dir], cwd);
   }
 }
 
-function bundleSizes() {
+function sizesOf(webDir, androidDir) {
   const js = files(join(webDir, '_expo'), /\.js$/);
   const raw = js.reduce((n, f) => n + statSync(f).size, 0);
   const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
@@ -54,12 +62,26 @@ function bundleSizes() {
   );
   const hbc = files(androidDir, /\.hbc$/);
   const hermes = hbc.reduce((n, f) => n + statSync(f).size, 0);
+  return { raw, gz, chunks: js.length, entryRaw, entryGz, entries: named.length, hermes, hbc };
+}
+
+function bundleSizes() {
+  const app = sizesOf(webDir, androidDir);
+  const base = sizesOf(baselineWebDir, baselineAndroidDir);
+  const times = (a, b) => (b ? `×${(a / b).toFixed(2)} the baseline` : 'no baseline');
   console.log('\n# Bundle sizes');
-  console.log(`web JavaScript, all chunks: ${kb(raw)} raw, ${kb(gz)} gzip (${js.length} files)`);
   console.log(
-    `web start-up scripts: ${kb(entryRaw)} raw, ${kb(entryGz)} gzip (${named.length} files)`,
+    `web JavaScript, all chunks: ${kb(app.raw)} raw, ${kb(app.gz)} gzip (${app.chunks} files)`,
   );
-  console.log(`Android Hermes bytecode: ${kb(hermes)} (${hbc.length} files)`);
+  console.log(
+    `web start-up scripts: ${kb(app.entryRaw)} raw, ${kb(app.entryGz)} gzip (${app.entries} files), ${times(app.entryGz, base.entryGz)} in gzip`,
+  );
+  console.log(
+    `Android Hermes bytecode: ${kb(app.hermes)} (${app.hbc.length} files), ${times(app.hermes, base.hermes)}`,
+  );
+  console.log(
+    `baseline app: web ${kb(base.entryRaw)} raw, ${kb(base.entryGz)} gzip; Hermes ${kb(base.hermes)}`,
+  );
 }
 
 async function waitFor(url, ms = 60_000) {
