@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { i18n } from '@/services/i18n';
 import { renderWithProviders } from '@/test/render';
+import { tokens } from '@/theme/tokens';
 
 import { CodeOfConductScreen } from './CodeOfConductScreen';
 
@@ -45,6 +46,10 @@ describe('CodeOfConductScreen', () => {
       en.codeOfConductHeaderTextFive,
     ]);
     expect(openTexts()).toEqual([]);
+    // Headings in the text colour for neutral backgrounds, not the default text colour.
+    expect(screen.getByText(en.codeOfConductHeaderTextOne)).toHaveStyle({
+      color: tokens.color.textOn.neutral,
+    });
   });
 
   it('opens and closes each rule on its own', async () => {
