@@ -256,3 +256,16 @@ export function useContentReactions(id: string): ContentReactions | undefined {
 export function useIsFavorite(id: string): boolean {
   return useAtomValue(favoriteStatusAtom(id));
 }
+
+/**
+ * The next child on the device starts clean: no favorites, and no item keeps the last child's
+ * own reaction. The counts stay, they are everyone's.
+ */
+export const resetChildContentAtom = atom(null, (get, set) => {
+  const next = Object.create(null) as Record<string, ContentReactions>;
+  for (const [id, entry] of Object.entries(get(reactionsAtom))) {
+    next[id] = entry.myReaction?.reactionType ? { ...entry, myReaction: null } : entry;
+  }
+  set(reactionsAtom, next);
+  set(favoritesAtom, []);
+});

@@ -1,7 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { z } from 'zod';
 
+import { noteSignedInChild } from './account/childData';
 import { accessTokenAtom } from './account/session';
 import { QueryKey } from './queryKeys';
 import { getJson } from './request';
@@ -32,9 +33,15 @@ export async function fetchUserInfo(accessToken: string): Promise<UserInfo> {
 /** The signed-in user's info; asked only while there is an access token. */
 export function useUserInfo() {
   const accessToken = useAtomValue(accessTokenAtom);
+  const store = useStore();
+  const queryClient = useQueryClient();
   return useQuery({
     queryKey: USER_INFO_QUERY_KEY,
-    queryFn: () => fetchUserInfo(accessToken ?? ''),
+    queryFn: async () => {
+      const info = await fetchUserInfo(accessToken ?? '');
+      if (info.sub) noteSignedInChild(store, queryClient, info.sub);
+      return info;
+    },
     enabled: accessToken !== undefined,
   });
 }

@@ -1,8 +1,10 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 import { z } from 'zod';
 
 import { authConfiguration, anonConfig, selectAccountConfig } from './authConfig';
+import { forgetChildData } from './childData';
 import {
   SESSION_STORAGE_KEY,
   isExpired,
@@ -63,7 +65,17 @@ function describe(error: unknown): string {
 
 const accountPages = z.looseObject({ editAccountPage: z.string().optional() });
 
-export function createAccountSession(store: Store): AccountSession {
+/**
+ * The session operations on one store. With the query cache given, every change of child also
+ * empties the cache of the last child's entries.
+ */
+export function createAccountSession(store: Store, queryClient?: QueryClient): AccountSession {
+  // The session and the child's things change in one step, so no frame shows a mix.
+  const replaceSession = (record: SessionTokenRecord | null, newChild: boolean) => {
+    if (newChild) forgetChildData(store, queryClient);
+    store.set(sessionTokenAtom, record);
+  };
+
   const signInWith = async (config: AuthConfiguration): Promise<void> => {
     let record: SessionTokenRecord;
     try {
@@ -72,7 +84,8 @@ export function createAccountSession(store: Store): AccountSession {
       // Closing the browser, a refusal or no connection: the child simply stays signed out.
       return;
     }
-    store.set(sessionTokenAtom, record);
+    // The account chosen may be another child's than the one before.
+    replaceSession(record, true);
   };
 
   return {
@@ -88,10 +101,11 @@ export function createAccountSession(store: Store): AccountSession {
     },
     async signOut() {
       await secureStorage.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
-      store.set(sessionTokenAtom, null);
+      replaceSession(null, true);
     },
     async checkAndSetToken() {
-      let record = store.get(sessionTokenAtom);
+      const held = store.get(sessionTokenAtom);
+      let record = held;
       if (!record) {
         let stored: string | null;
         try {
@@ -103,7 +117,8 @@ export function createAccountSession(store: Store): AccountSession {
         if (!record) return;
       }
       if (isExpired(record)) record = await refreshSession(record.refreshToken);
-      store.set(sessionTokenAtom, record);
+      // A refused refresh ends the child's session: their things go with it.
+      replaceSession(record, held !== null && record === null);
     },
     async getEditAccountLink() {
       if (!store.get(sessionTokenAtom)) return undefined;
@@ -119,5 +134,6 @@ export function createAccountSession(store: Store): AccountSession {
 /** The session operations, working on the shared state cells. */
 export function useAccountSession(): AccountSession {
   const store = useStore();
-  return useMemo(() => createAccountSession(store), [store]);
+  const queryClient = useQueryClient();
+  return useMemo(() => createAccountSession(store, queryClient), [store, queryClient]);
 }

@@ -1,0 +1,196 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import { dismissPrivacy, logIn } from './session';
+
+const STORAGE_KEY = 'tovo-account-tokens';
+
+async function account(services: Services, username: string): Promise<SeedAccount> {
+  const found = (await services.accounts()).find((a) => a.username === username);
+  if (!found) throw new Error(`no seeded account ${username}`);
+  return found;
+}
+
+async function storedRecord(page: Page): Promise<{ accessToken: string; refreshToken: string }> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
+  return JSON.parse(text ?? 'null');
+}
+
+const videoPages = (page: Page) => page.locator('[data-testid^="video-page-"]');
+
+async function firstVideoId(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Videos' }).click();
+  await expect(videoPages(page).first()).toBeVisible();
+  return ((await videoPages(page).first().getAttribute('data-testid')) ?? '').replace(
+    'video-page-',
+    '',
+  );
+}
+
+/** The copy of a doubled element (sticky tab bars are drawn twice) that is on top. */
+async function onTop(locator: Locator): Promise<Locator> {
+  await expect(locator.first()).toBeVisible();
+  let found: Locator | undefined;
+  await expect
+    .poll(async () => {
+      for (let i = (await locator.count()) - 1; i >= 0; i--) {
+        const candidate = locator.nth(i);
+        await candidate.scrollIntoViewIfNeeded().catch(() => undefined);
+        const box = await candidate.boundingBox();
+        if (!box) continue;
+        const hit = await candidate.evaluate(
+          (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        if (hit) {
+          found = candidate;
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true);
+  return found!;
+}
+
+const inventoryTab = async (page: Page, label: string) =>
+  (await onTop(page.getByRole('tab', { name: label, exact: true }))).click();
+
+/** The home header on screen ("Log Out" leaves an earlier home screen hidden in the stack). */
+const header = (page: Page) => page.getByTestId('user-header').filter({ visible: true });
+
+/** Signs in a child after another one: the identity pages first offer the accounts they know. */
+async function logInNextChild(page: Page, who: SeedAccount): Promise<void> {
+  const popupShown = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const popup = await popupShown;
+  await popup.getByRole('link', { name: 'Use another account' }).click();
+  await popup.getByLabel('Username').fill(who.username);
+  await popup.getByLabel('Password').fill(who.password);
+  await popup.getByRole('button', { name: 'Log in' }).click();
+  await popup.waitForEvent('close');
+  await expect(header(page)).toContainText(who.nickname);
+}
+
+/** "Log Out" in the settings, reached from the home header or from the open inventory. */
+async function logOut(page: Page): Promise<void> {
+  if (!(await page.getByTestId('user-inventory').isVisible())) {
+    await page.getByTestId('user-header').click();
+  }
+  await page.evaluate(() =>
+    document.querySelectorAll('*').forEach((el) => {
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }),
+  );
+  await page.getByTestId('user-inventory').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+const FILLED_STAR = 'Remove from favorites';
+
+/**
+ * Records, from now on, every watched text or test id the page draws, and every filled favorite
+ * star, so a test can tell whether even one frame showed them.
+ */
+async function watchFor(page: Page, watched: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate(
+    ({ words, filledStar }) => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
+      const look = (node: Node) => {
+        const text = node.textContent ?? '';
+        const elements =
+          node instanceof Element ? [node, ...Array.from(node.querySelectorAll('*'))] : [];
+        const ids = elements.map((el) => el.getAttribute('data-testid') ?? '');
+        for (const word of words) {
+          if (text.includes(word) || ids.includes(word)) seen.add(word);
+        }
+        if (elements.some((el) => el.getAttribute('aria-label') === filledStar)) {
+          seen.add(filledStar);
+        }
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach(look);
+          if (change.type !== 'childList') look(change.target);
+        }
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+    },
+    { words: watched, filledStar: FILLED_STAR },
+  );
+  return () => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+}
+
+/** No filled favorite star anywhere on the page, drawn or hidden. */
+const noFilledStar = (page: Page) => expect(page.getByLabel(FILLED_STAR)).toHaveCount(0);
+
+test.describe('the next child on a shared phone', () => {
+  test('sees no star, creation, friend or favorite of the child before, in no frame', async ({
+    page,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    const oskar = await account(services, 'oskar');
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+
+    // Maja stars a video and looks at her things.
+    const id = await firstVideoId(page);
+    const star = page.getByTestId(`favorite-${id}`);
+    await star.click();
+    await expect(star).toHaveAttribute('aria-label', FILLED_STAR);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('user-header').click();
+    await expect(page.getByTestId('user-inventory')).toBeVisible();
+    await expect(page.getByTestId('creation-tile')).toHaveCount(3);
+    await inventoryTab(page, 'Friends');
+    await expect(page.getByRole('button', { name: 'RocketTheo', exact: true })).toBeVisible();
+    await inventoryTab(page, 'Favorites');
+    await expect(page.getByTestId('favorite-video')).toBeVisible();
+
+    await logOut(page);
+    await expect(page.getByText(maja.nickname)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Videos' }).filter({ visible: true }).click();
+    await expect(videoPages(page).filter({ visible: true }).first()).toBeVisible();
+    await noFilledStar(page);
+    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
+
+    // Oskar signs in on the same phone.
+    const seen = await watchFor(page, [
+      maja.nickname,
+      'Red tower',
+      'Blue house',
+      'Green rocket',
+      'RocketTheo',
+      'StarLina',
+      'favorite-video',
+    ]);
+    await logInNextChild(page, oskar);
+    await page.getByRole('tab', { name: 'Videos' }).filter({ visible: true }).click();
+    await expect(videoPages(page).filter({ visible: true }).first()).toBeVisible();
+    await noFilledStar(page);
+    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
+    await header(page).click();
+    await expect(page.getByTestId('user-inventory').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('No creations yet').filter({ visible: true })).toBeVisible();
+    await inventoryTab(page, 'Friends');
+    // His own waiting request (from Maja) is his to see; her friends are not.
+    await expect(page.getByTestId('pending-friend-row').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('No friends yet').filter({ visible: true })).toBeVisible();
+    await inventoryTab(page, 'Favorites');
+    await expect(page.getByText('No favorites yet').filter({ visible: true })).toBeVisible();
+
+    // The only trace of Maja is Oskar's own waiting request from her.
+    expect((await seen()).filter((word) => word !== maja.nickname)).toEqual([]);
+    await noFilledStar(page);
+    expect(await storedRecord(page)).not.toBeNull();
+  });
+});
