@@ -19,6 +19,8 @@ const env = {
   ...process.env,
   DEV_SERVICES_PORT: String(servicesPort),
   ENGAGEMENT_API_KEY: key,
+  // The game site's cookie hand-off listens to the app's own origin only.
+  APP_WEB_ORIGINS: webOrigin,
 } as Record<string, string>;
 
 export default defineConfig({
