@@ -194,3 +194,35 @@ test.describe('the next child on a shared phone', () => {
     expect(await storedRecord(page)).not.toBeNull();
   });
 });
+
+test.describe('creating an account from the invitation', () => {
+  test('a cancelled registration closes the invitation, opens no verification page and leaves the child signed out', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await dismissPrivacy(page);
+    const id = await firstVideoId(page);
+    await page.getByTestId(`favorite-${id}`).click();
+    await expect(page.getByTestId('incentive-modal')).toBeVisible();
+
+    // The registration page waits, so the child can close its window before it goes on.
+    await page
+      .context()
+      .route(/\/identity\/auth\?.*acr_values=flow%3Aautoregister/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Making your account…</p>' }),
+      );
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await expect.poll(() => popups.length, { timeout: 20_000 }).toBe(1);
+    await popups[0].close();
+
+    await expect(page.getByTestId('incentive-modal')).toHaveCount(0);
+    // Time for a verification window to open, were one to follow.
+    await page.waitForTimeout(2000);
+    expect(popups).toHaveLength(1);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
+  });
+});
