@@ -11,7 +11,7 @@ import {
 } from './session';
 import { createAccountSession } from './useAccountSession';
 import { logger } from '@/platform/logger';
-import { OAuthError, oauth } from '@/platform/oauth';
+import { OAuthError, UNREADABLE_TOKEN_ANSWER, oauth } from '@/platform/oauth';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
 const storage = (
@@ -181,6 +181,7 @@ describe('checkAndSetToken', () => {
 
   it.each([
     ['"invalid_grant"', new OAuthError('invalid_grant', 'grant request is invalid'), false],
+    ['an answer that cannot be read', new OAuthError(UNREADABLE_TOKEN_ANSWER, 'expires_in'), false],
     ['no connection', new OAuthError('network', 'Network request failed'), true],
     ['a server error', new OAuthError('server_error', 'oops'), true],
     ['an answer without a refresh token', { ...renewed, refreshToken: undefined }, true],

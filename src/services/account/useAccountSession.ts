@@ -14,7 +14,13 @@ import {
   type SessionTokenRecord,
 } from './session';
 import { logger } from '@/platform/logger';
-import { OAuthError, oauth, type AuthConfiguration, type TokenAnswer } from '@/platform/oauth';
+import {
+  OAuthError,
+  UNREADABLE_TOKEN_ANSWER,
+  oauth,
+  type AuthConfiguration,
+  type TokenAnswer,
+} from '@/platform/oauth';
 import { secureStorage } from '@/platform/secureStorage';
 import { CULTURE } from '@/services/culture';
 import { getJson } from '@/services/request';
@@ -44,13 +50,17 @@ async function keepAnswer(answer: TokenAnswer): Promise<SessionTokenRecord> {
   return record;
 }
 
-/** A new record for the refresh token, or null; only a refused grant forgets the stored one. */
+// The refresh token is spent: refused by the issuer, or used for an answer that cannot be read
+// (trying it again would only be refused).
+const FINAL_REFRESH_FAILURES = new Set(['invalid_grant', UNREADABLE_TOKEN_ANSWER]);
+
+/** A new record for the refresh token, or null; only a spent refresh token forgets the stored one. */
 export async function refreshSession(refreshToken: string): Promise<SessionTokenRecord | null> {
   try {
     return await keepAnswer(await oauth.refresh(authConfiguration, refreshToken));
   } catch (error) {
     logger.error('SilentLogin failed', describe(error));
-    if (error instanceof OAuthError && error.code === 'invalid_grant') {
+    if (error instanceof OAuthError && FINAL_REFRESH_FAILURES.has(error.code)) {
       await secureStorage.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
     }
     return null;
