@@ -66,12 +66,17 @@ export function ConfirmCard({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          hitSlop={10}
         >
           {closeIcon === 'glyph' ? (
             <Glyph width={24} height={24} color="#000000" />
           ) : (
-            <Icon name="close" size="sm" />
+            <Icon
+              name="close"
+              size="sm"
+              color={tokens.color.icon.default}
+              testID="dialog-close-icon"
+            />
           )}
         </Pressable>
         <View style={styles.avatar}>
