@@ -6,7 +6,14 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { seedAccounts } from './fixtures/accounts';
-import { readJsonBody, sendJson, sendText } from './lib/http';
+import {
+  BODY_LIMIT,
+  BodyTooLargeError,
+  declaresTooLarge,
+  readJsonBody,
+  sendJson,
+  sendText,
+} from './lib/http';
 import { scenario } from './lib/scenario';
 import type {
   ControlRoute,
@@ -123,6 +130,11 @@ export async function startServices(
       res.end();
       return;
     }
+    // Refused before anything reads it; a body without a declared length is counted as it is read.
+    if (declaresTooLarge(req)) {
+      tooLarge(res);
+      return;
+    }
     const url = new URL(req.url ?? '/', req.headers.host ? `http://${req.headers.host}` : origin);
     const base = { req, res, url, scenario: scenario.get(), origin, origins };
 
@@ -158,7 +170,18 @@ export async function startServices(
     await service.handle(ctx);
   };
 
+  // The connection is not reused: the rest of the body may still be on its way.
+  const tooLarge = (res: ServerResponse): void => {
+    res.setHeader('Connection', 'close');
+    sendJson(res, 413, { error: `request body larger than ${BODY_LIMIT} bytes` });
+  };
+
   const onError = (res: ServerResponse, error: unknown): void => {
+    if (error instanceof BodyTooLargeError) {
+      if (!res.headersSent) tooLarge(res);
+      else res.end();
+      return;
+    }
     console.error('[dev-services]', error);
     if (!res.headersSent) sendJson(res, 500, { error: String(error) });
     else res.end();
