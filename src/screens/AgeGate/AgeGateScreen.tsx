@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
   input: {
     ...textStyle(tokens.text.body.lg.regular),
     flex: 1,
+    // A web text field is as wide as its default size unless allowed to shrink into the box.
+    minWidth: 0,
     height: 45,
     fontSize: 20,
     paddingLeft: 10,
