@@ -1,8 +1,17 @@
-import { collectorAddress, TrackingService } from './TrackingService';
+import { newEmitter } from '@snowplow/tracker-core';
+
+import { trackerSettings } from '@/services/analytics/tracker';
+import { getSetting } from '@/services/settings';
+
+import { TrackingService } from './TrackingService';
 import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
 import { fakeTransport } from './testTransport';
 
 jest.mock('@/platform/logger');
+jest.mock('@/services/settings', () => {
+  const actual = jest.requireActual('@/services/settings');
+  return { ...actual, getSetting: jest.fn(actual.getSetting) };
+});
 
 const flushPromises = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
@@ -159,17 +168,53 @@ describe('TrackingService', () => {
     await flushPromises();
     expect(transport.batches('se_pr')).toEqual([['first', 'second', 'third']]);
   });
+});
+
+describe('the collector address', () => {
+  /** Where the app's own tracker would post its first event with this setting. */
+  async function mainTrackerTarget(setting: string): Promise<string> {
+    jest
+      .mocked(getSetting)
+      .mockImplementation((name) =>
+        name === 'COLLECTOR_URL'
+          ? setting
+          : jest.requireActual('@/services/settings').getSetting(name),
+      );
+    const urls: string[] = [];
+    const emitter = newEmitter({
+      endpoint: trackerSettings().endpoint,
+      bufferSize: 1,
+      customFetch: async (request) => {
+        urls.push(request.url);
+        return new Response('ok', { status: 200 });
+      },
+    });
+    await emitter.input({ e: 'se', se_ca: 'probe' });
+    await emitter.flush();
+    return urls[0];
+  }
+
+  it('is the whole setting, path included, for both trackers', () => {
+    expect(trackingConfiguration.services.snowplow.collectorUrl).toBe(
+      jest.requireActual('@/services/settings').getSetting('COLLECTOR_URL'),
+    );
+  });
 
   it.each([
-    ['collector.example.com', 'https://collector.example.com:443'],
-    ['http://127.0.0.1:4120', 'http://127.0.0.1:4120'],
-    ['https://collector.example.com/', 'https://collector.example.com:443'],
-  ])('reaches the collector %s at %s', async (setting, origin) => {
+    'collector.example.com',
+    'collector.example.com/collector',
+    'https://staging.example.invalid/collector',
+    'https://staging.example.invalid/collector/',
+    'https://collector.example.com',
+    'http://127.0.0.1:4120',
+    'http://127.0.0.1:4120/collector',
+    'https://collector.example.com:8443/deep/path',
+  ])('%s: the tool posts where the app does', async (setting) => {
     const { service, transport } = enabledService(setting);
     [1, 2, 3].forEach(() => service.trackButtonTap(filler));
     await flushPromises();
-    expect(transport.requests[0].url).toBe(`${origin}/com.snowplowanalytics.snowplow/tp2`);
-    const { host, protocol, port } = collectorAddress(setting);
-    expect(`${protocol}://${host}:${port}`).toBe(origin);
+    const tool = new URL(transport.requests[0].url).href;
+    expect(tool).toBe(new URL(await mainTrackerTarget(setting)).href);
+    expect(tool.endsWith('/com.snowplowanalytics.snowplow/tp2')).toBe(true);
   });
 });

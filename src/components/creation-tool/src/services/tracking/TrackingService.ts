@@ -20,25 +20,6 @@ import {
 const BUFFER_SIZE = 3;
 const RETRIES = 3;
 
-interface CollectorAddress {
-  host: string;
-  protocol: HttpProtocol;
-  port: number;
-}
-
-/**
- * The collector setting is normally a bare host reached over HTTPS on 443; a full address
- * (as development builds use for the local collector) says its own scheme and port.
- */
-export function collectorAddress(setting: string): CollectorAddress {
-  // Parsed by hand: the URL class of React Native does not offer host or port.
-  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(setting.trim());
-  if (!match) return { host: setting.trim(), protocol: HttpProtocol.HTTPS, port: 443 };
-  const protocol = match[1].toLowerCase() === 'http' ? HttpProtocol.HTTP : HttpProtocol.HTTPS;
-  const port = match[3] ? Number(match[3]) : protocol === HttpProtocol.HTTP ? 80 : 443;
-  return { host: match[2], protocol, port };
-}
-
 type TrackingConfiguration = {
   services: { snowplow?: { enabled: boolean; collectorUrl: string } };
   events: readonly string[];
@@ -69,12 +50,12 @@ export class TrackingService {
   enableSnowplow(): void {
     const collectorUrl = this.configuration.services.snowplow?.collectorUrl ?? '';
     this._spCollectorUrl = collectorUrl;
-    const { host, protocol, port } = collectorAddress(collectorUrl);
     const log = this.loggingService;
+    // The setting as it is, path included, so both trackers post to one address.
     const emitter = collectorEmitter(
-      host,
-      protocol,
-      port,
+      collectorUrl,
+      HttpProtocol.HTTPS,
+      443,
       HttpMethod.POST,
       BUFFER_SIZE,
       RETRIES,

@@ -37,14 +37,24 @@ export interface EmitterOptions {
   logger?: LoggingService;
 }
 
+/**
+ * The collector's address for `method`: a whole address as `endpoint` (scheme, host, port and
+ * any path) is kept as it is and the collector's path goes after it, as the app's own tracker
+ * does; a bare host name (with or without a path) is reached by `protocol` on `port`.
+ */
 export function collectorTarget(
-  host: string,
+  endpoint: string,
   protocol: HttpProtocol,
   port: number | undefined,
   method: HttpMethod,
 ): string {
   const path = method === HttpMethod.GET ? GET_PATH : POST_PATH;
-  return `${protocol}://${host}${port ? `:${port}` : ''}${path}`;
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(endpoint)) return `${endpoint}${path}`;
+  const slash = endpoint.indexOf('/');
+  const host = slash < 0 ? endpoint : endpoint.slice(0, slash);
+  const base = slash < 0 ? '' : endpoint.slice(slash);
+  const withPort = port && !/:\d+$/.test(host) ? `${host}:${port}` : host;
+  return `${protocol}://${withPort}${base}${path}`;
 }
 
 /**
