@@ -1,10 +1,12 @@
 import { ImageFormat, Skia } from '@shopify/react-native-skia';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import * as photoPicker from '@/platform/photoPicker';
 import * as screenshots from '@/platform/screenshotListener';
-import { useGeoPing } from '@/services/analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { CreationsAppScreen } from './CreationsAppScreen';
 import { coverCrop, squareSnapshot } from './screens/Creations/picture';
@@ -16,14 +18,12 @@ jest.mock('./loadCreationTool', () => ({
   loadCreationTool: async () => ({ default: jest.requireActual('./CreationTool').CreationTool }),
 }));
 jest.mock('@/services/analytics/useScreenTracking', () => ({ useScreenTracking: jest.fn() }));
-jest.mock('@/services/analytics/geoPing', () => ({ useGeoPing: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 const fakePicker = photoPicker as typeof photoPicker & {
   setPickerAnswer: (answer: photoPicker.PhotoPickerAnswer) => void;
 };
 const fakeScreenshots = screenshots as typeof screenshots & { takeScreenshot: () => void };
-const geoPing = useGeoPing as jest.Mock;
 
 /** A solid picture of `width` × `height` as a PNG data address. */
 function pictureFile(color: string, width = 40, height = 20): string {
@@ -56,18 +56,20 @@ beforeEach(() => {
   jest.spyOn(TrackingService.prototype, 'track').mockImplementation(note('track'));
   jest.spyOn(TrackingService.prototype, 'trackButtonTap').mockImplementation(note('tap'));
   jest.spyOn(TrackingService.prototype, 'trackScreenView').mockImplementation(note('view'));
-  geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
   jest.spyOn(global, 'fetch').mockImplementation((uri) => readDataAddress(String(uri)));
 });
 
-function renderTab() {
+function renderTab(queryClient: QueryClient = createTestQueryClient()) {
   const tabHandle = { setOptions: jest.fn() };
   const navigation = {
     getParent: jest.fn((id: string) => (id === 'tab-navigator' ? tabHandle : undefined)),
     setOptions: jest.fn(),
     goBack: jest.fn(),
   };
-  const view = render(<CreationsAppScreen navigation={navigation as never} route={{} as never} />);
+  const view = renderWithProviders(
+    <CreationsAppScreen navigation={navigation as never} route={{} as never} />,
+    { queryClient, navigation: false },
+  );
   return { navigation, tabHandle, view };
 }
 
@@ -86,25 +88,18 @@ describe('the creation tool', () => {
     expect(taps.slice(0, 2)).toEqual(['enable', 'view:Start screen']);
   });
 
-  it.each([
-    ['still loading', { isLoading: true, data: undefined }],
-    ['another country', { isLoading: false, data: { country: 'DE' } }],
-    ['a failed ping', { isLoading: false, data: undefined }],
-  ])('leaves tracking off for good with %s at the first draw', async (_name, answer) => {
-    geoPing.mockReturnValue(answer);
-    const { view } = renderTab();
+  it("hands the tool the app's country gate, judged at each event", async () => {
+    const queryClient = createTestQueryClient();
+    renderTab(queryClient);
     await screen.findByTestId('creation-invitation');
-    geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
-    view.rerender(
-      <CreationsAppScreen
-        navigation={
-          { getParent: () => undefined, setOptions: jest.fn(), goBack: jest.fn() } as never
-        }
-        route={{} as never}
-      />,
-    );
-    await screen.findByTestId('creation-invitation');
-    expect(enable).not.toHaveBeenCalled();
+    // Switched on also before the geo ping has answered: the gate decides event by event.
+    expect(enable).toHaveBeenCalledTimes(1);
+    const gate = enable.mock.calls[0][0] as () => boolean;
+    expect(gate()).toBe(false);
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
+    expect(gate()).toBe(true);
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'DE' });
+    expect(gate()).toBe(false);
   });
 
   it('reports every screenshot while the tool lives', async () => {

@@ -21,12 +21,16 @@ const configuration = (collectorUrl: string, enabled = true) => ({
   events: trackingConfiguration.events,
 });
 
-function enabledService(collectorUrl = 'http://127.0.0.1:4120', enabled = true) {
+function enabledService(
+  collectorUrl = 'http://127.0.0.1:4120',
+  enabled = true,
+  countryGate = () => true,
+) {
   const transport = fakeTransport();
   const service = new TrackingService(configuration(collectorUrl, enabled), {
     fetch: transport.fetch,
   });
-  service.enableSnowplow();
+  service.enableSnowplow(countryGate);
   return { service, transport };
 }
 
@@ -144,7 +148,7 @@ describe('TrackingService', () => {
     });
     [1, 2, 3].forEach(() => service.trackButtonTap(filler));
     service.trackScreenView({ id: 'Start screen' });
-    service.enableSnowplow();
+    service.enableSnowplow(() => true);
     service.trackButtonTap(filler);
     service.trackButtonTap(filler);
     await flushPromises();
@@ -162,11 +166,39 @@ describe('TrackingService', () => {
   it('keeps buffered events when switched on again', async () => {
     const { service, transport } = enabledService();
     service.trackButtonTap({ ...filler, trackingString: 'first' });
-    service.enableSnowplow();
+    service.enableSnowplow(() => true);
     service.trackButtonTap({ ...filler, trackingString: 'second' });
     service.trackButtonTap({ ...filler, trackingString: 'third' });
     await flushPromises();
     expect(transport.batches('se_pr')).toEqual([['first', 'second', 'third']]);
+  });
+
+  it('judges the country gate at every event', async () => {
+    let country = 'US';
+    const { service, transport } = enabledService(undefined, true, () => country === 'US');
+    service.trackScreenView({ id: 'Start screen' });
+    service.trackButtonTap({ ...filler, trackingString: 'while in US' });
+    country = 'DE';
+    // Dropped, not kept for later.
+    service.trackScreenView({ id: 'Upload screen' });
+    service.track({ ...filler, trackingString: 'while in DE' });
+    service.trackButtonTap({ ...filler, trackingString: 'while in DE' });
+    await flushPromises();
+    expect(transport.requests).toHaveLength(0);
+
+    country = 'US';
+    service.trackButtonTap({ ...filler, trackingString: 'back in US' });
+    await flushPromises();
+    expect(transport.batches('se_pr')).toEqual([[undefined, 'while in US', 'back in US']]);
+  });
+
+  it('sends nothing when the gate fails', async () => {
+    const { service, transport } = enabledService(undefined, true, () => {
+      throw new Error('no query cache');
+    });
+    [1, 2, 3].forEach(() => service.trackButtonTap(filler));
+    await flushPromises();
+    expect(transport.requests).toHaveLength(0);
   });
 });
 

@@ -37,6 +37,8 @@ export class TrackingService {
   private _spCollectorUrl = '';
   private _spTracker: Tracker | undefined;
   private _spEmitter: CollectorEmitter | undefined;
+  // Closed until switched on; then asked at every call, as the app's own tracker asks it.
+  private _countryGate: () => boolean = () => false;
 
   constructor(
     private readonly configuration: TrackingConfiguration = trackingConfiguration,
@@ -44,12 +46,15 @@ export class TrackingService {
   ) {}
 
   /**
-   * Switches tracking on. Calling it again puts a fresh emitter and tracker in place; payloads
-   * the earlier emitter still holds, or gets back from a failed send, move to the new one.
+   * Switches tracking on. Every event, and every send of the collector emitter, then asks
+   * `countryGate` at that moment: an event it refuses is dropped, a batch waits. Calling it
+   * again puts a fresh emitter and tracker in place; payloads the earlier emitter still holds,
+   * or gets back from a failed send, move to the new one.
    */
-  enableSnowplow(): void {
+  enableSnowplow(countryGate: () => boolean): void {
     const collectorUrl = this.configuration.services.snowplow?.collectorUrl ?? '';
     this._spCollectorUrl = collectorUrl;
+    this._countryGate = countryGate;
     const log = this.loggingService;
     // The setting as it is, path included, so both trackers post to one address.
     const emitter = collectorEmitter(
@@ -64,7 +69,7 @@ export class TrackingService {
         else log.log('request:', 'success');
         if (response) log.log('request:', 'response', response);
       },
-      this.emitterOptions,
+      { ...this.emitterOptions, maySend: () => this.passesGate() },
     );
     this._spEmitter?.handOverTo(emitter);
     this._spEmitter = emitter;
@@ -81,7 +86,7 @@ export class TrackingService {
 
   trackScreenView(descriptor: ScreenViewDescriptor): void {
     this.safely(() => {
-      if (!this.validateScreenViewEvent(descriptor)) return;
+      if (!this.validateScreenViewEvent(descriptor) || !this.passesGate()) return;
       const name = Object.keys(pageTracking).find(
         (key) => pageTracking[key as keyof typeof pageTracking] === descriptor.id,
       );
@@ -122,8 +127,17 @@ export class TrackingService {
       this.validateEvent(descriptor) &&
       this.configuration.services.snowplow?.enabled === true &&
       this._spCollectorUrl !== '' &&
-      this._spTracker !== undefined
+      this._spTracker !== undefined &&
+      this.passesGate()
     );
+  }
+
+  private passesGate(): boolean {
+    try {
+      return this._countryGate();
+    } catch {
+      return false;
+    }
   }
 
   // Tracking never fails towards a screen.

@@ -35,6 +35,8 @@ export interface CollectorEmitter {
 export interface EmitterOptions {
   fetch?: Fetch;
   logger?: LoggingService;
+  /** Asked before each send; while it says no, payloads wait in the buffer. */
+  maySend?: () => boolean;
 }
 
 /**
@@ -76,6 +78,7 @@ export function collectorEmitter(
   const target = collectorTarget(endpoint, protocol, port, method);
   const log = options.logger ?? new LoggingService(LoggingContext.SnowPlow);
   const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const { maySend = () => true } = options;
 
   let flushing = false;
   let buffer: Payload[] = [];
@@ -118,7 +121,7 @@ export function collectorEmitter(
       }
       log.log('Starting emitting');
       flushing = true;
-      if (buffer.length === 0 && bufferQueue.length === 0) {
+      if ((buffer.length === 0 && bufferQueue.length === 0) || !maySend()) {
         flushing = false;
         return;
       }
