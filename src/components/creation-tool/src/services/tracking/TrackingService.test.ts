@@ -6,6 +6,7 @@ import { getSetting } from '@/services/settings';
 import { TrackingService } from './TrackingService';
 import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
 import { fakeTransport } from './testTransport';
+import type { PayloadStore } from './unsentPayloads';
 
 jest.mock('@/platform/logger');
 jest.mock('@/services/settings', () => {
@@ -21,6 +22,12 @@ const configuration = (collectorUrl: string, enabled = true) => ({
   events: trackingConfiguration.events,
 });
 
+const noStore: PayloadStore = {
+  add: () => undefined,
+  remove: () => undefined,
+  takeLeftovers: async () => [],
+};
+
 function enabledService(
   collectorUrl = 'http://127.0.0.1:4120',
   enabled = true,
@@ -29,6 +36,7 @@ function enabledService(
   const transport = fakeTransport();
   const service = new TrackingService(configuration(collectorUrl, enabled), {
     fetch: transport.fetch,
+    store: noStore,
   });
   service.enableSnowplow(countryGate);
   return { service, transport };
@@ -145,6 +153,7 @@ describe('TrackingService', () => {
     const transport = fakeTransport();
     const service = new TrackingService(configuration('collector.test'), {
       fetch: transport.fetch,
+      store: noStore,
     });
     [1, 2, 3].forEach(() => service.trackButtonTap(filler));
     service.trackScreenView({ id: 'Start screen' });

@@ -16,6 +16,7 @@ import {
   type EventDescriptor,
   type ScreenViewDescriptor,
 } from './trackingConfig';
+import { unsentPayloads } from './unsentPayloads';
 
 const BUFFER_SIZE = 3;
 const RETRIES = 3;
@@ -69,7 +70,11 @@ export class TrackingService {
         else log.log('request:', 'success');
         if (response) log.log('request:', 'response', response);
       },
-      { ...this.emitterOptions, maySend: () => this.passesGate() },
+      {
+        ...this.emitterOptions,
+        store: this.emitterOptions.store ?? unsentPayloads(),
+        maySend: () => this.passesGate(),
+      },
     );
     this._spEmitter?.handOverTo(emitter);
     this._spEmitter = emitter;

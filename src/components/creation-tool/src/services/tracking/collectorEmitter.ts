@@ -5,6 +5,7 @@ import { LoggingService } from '../logging/LoggingService';
 import { collectorHeaders } from './collectorHeaders';
 import { createHttpClient, type Fetch, type HttpResponse } from './httpClient';
 import { preparePayload } from './preparePayload';
+import type { PayloadStore } from './unsentPayloads';
 
 export enum HttpProtocol {
   HTTP = 'http',
@@ -35,6 +36,8 @@ export interface CollectorEmitter {
 export interface EmitterOptions {
   fetch?: Fetch;
   logger?: LoggingService;
+  /** Keeps every payload on the device until the collector has accepted it. */
+  store?: PayloadStore;
   /** Asked before each send; while it says no, payloads wait in the buffer. */
   maySend?: () => boolean;
 }
@@ -62,7 +65,9 @@ export function collectorTarget(
 /**
  * Buffers payloads and sends them to the collector once `bufferSize` have gathered. One send is
  * in flight at a time; payloads arriving meanwhile wait in a side queue and join the next batch.
- * A batch that cannot be delivered goes back to the buffer, so nothing is dropped.
+ * A batch that cannot be delivered goes back to the buffer, so nothing is dropped. With a store,
+ * every payload also waits on the device until accepted, and those an earlier run left unsent
+ * go out first, with the next batch.
  */
 export function collectorEmitter(
   endpoint: string,
@@ -78,7 +83,7 @@ export function collectorEmitter(
   const target = collectorTarget(endpoint, protocol, port, method);
   const log = options.logger ?? new LoggingService(LoggingContext.SnowPlow);
   const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
-  const { maySend = () => true } = options;
+  const { store, maySend = () => true } = options;
 
   let flushing = false;
   let buffer: Payload[] = [];
@@ -101,6 +106,7 @@ export function collectorEmitter(
 
   const emitter: CollectorEmitter = {
     input(payload) {
+      store?.add(payload);
       if (successor) {
         successor.input(payload);
         return;
@@ -151,6 +157,7 @@ export function collectorEmitter(
               return JSON.stringify({ schema: PAYLOAD_DATA_SCHEMA, data });
             },
           });
+          store?.remove(batch);
           flushing = false;
           report(undefined, response);
         } catch (error) {
@@ -168,6 +175,7 @@ export function collectorEmitter(
             return client.send(`${target}?${query}`, { method: 'GET' });
           }),
         );
+        store?.remove(batch);
         flushing = false;
         report(undefined, responses[0]);
       } catch (error) {
@@ -191,5 +199,12 @@ export function collectorEmitter(
       else buffer = [...payloads, ...buffer];
     },
   };
+
+  void store?.takeLeftovers().then((leftovers) => {
+    if (leftovers.length === 0) return;
+    log.log('Resending unsent events', leftovers.length);
+    emitter.adopt(leftovers);
+    if (!successor && buffer.length >= size) void emitter.flush();
+  });
   return emitter;
 }
