@@ -2,6 +2,7 @@ import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as photoPicker from '@/platform/photoPicker';
 import * as screenshots from '@/platform/screenshotListener';
@@ -10,6 +11,7 @@ import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { CreationsAppScreen } from './CreationsAppScreen';
 import { coverCrop, squareSnapshot } from './screens/Creations/picture';
+import { PictureCanvas } from './screens/Creations/PictureCanvas';
 import { TrackingService } from './services/tracking/TrackingService';
 
 jest.mock('@/platform/logger');
@@ -71,6 +73,46 @@ function renderTab(queryClient: QueryClient = createTestQueryClient()) {
     { queryClient, navigation: false },
   );
   return { navigation, tabHandle, view };
+}
+
+/**
+ * Whether binary data (the drawing engine's memory, an image's bytes) lies within the depth to
+ * which development builds of React walk a component's changed inputs to log them. Elements are
+ * logged by name only.
+ */
+function binaryDataWithin(value: unknown, depth = 0, seen = new Set<object>()): boolean {
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return true;
+  if (typeof value !== 'object' || value === null || depth >= 3 || seen.has(value)) return false;
+  if ('$$typeof' in value) return false;
+  seen.add(value);
+  return Object.entries(value).some(
+    ([key, inner]) => !key.startsWith('_') && binaryDataWithin(inner, depth + 1, seen),
+  );
+}
+
+/**
+ * Every input of every component drawn that carries picture data, by component and input.
+ * What a Skia canvas holds is drawn by Skia's own renderer, which logs nothing; the test
+ * environment draws it inline, so it is left out here.
+ */
+function inputsCarryingPictures(root: ReactTestInstance): string[] {
+  const canvases = screen
+    .queryAllByTestId('picture-canvas')
+    .flatMap((view) => view.children.filter((child) => typeof child !== 'string'));
+  const drawnBySkia = new Set(
+    canvases.flatMap((canvas) => canvas.findAll((instance) => instance !== canvas)),
+  );
+  return root
+    .findAll((instance) => !drawnBySkia.has(instance))
+    .flatMap((instance) =>
+      Object.entries(instance.props)
+        .filter(([key, value]) => key !== 'children' && binaryDataWithin(value))
+        .map(([key]) => {
+          const type = instance.type as string | { name?: string; displayName?: string };
+          const name = typeof type === 'string' ? type : (type.displayName ?? type.name);
+          return `${name}.${key}`;
+        }),
+    );
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -150,6 +192,12 @@ describe('the creation tool', () => {
     press('Upload image from camera roll');
     expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
     expect(screen.queryByTestId('creation-invitation')).toBeNull();
+    // The decoded picture reaches the canvas by its id, never as an input: development builds
+    // would walk it, and the whole drawing engine's memory with it, on every redraw.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(PictureCanvas).props.pictureId).not.toBeNull(),
+    );
+    expect(inputsCarryingPictures(screen.UNSAFE_root)).toEqual([]);
 
     const blue = pictureFile('blue', 30, 60);
     fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: blue }] });
