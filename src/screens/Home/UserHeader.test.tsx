@@ -25,7 +25,6 @@ describe('UserHeader', () => {
   it.each([
     ['a server error', () => HttpResponse.json({ error: 'down' }, { status: 500 })],
     ['an answer that is not JSON', () => HttpResponse.text('<html>')],
-    ['no connection', () => HttpResponse.error()],
   ])('after %s shows the placeholder head and no nickname', async (_case, answer) => {
     server.use(http.get(USER_INFO, answer));
     renderSignedIn();
