@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 
 import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
 import { dismissPrivacy, logIn } from './session';
@@ -224,5 +224,150 @@ test.describe('creating an account from the invitation', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
+  });
+});
+
+/** Every refresh the app asks of the issuer, from every page of the browser. */
+function refreshesOf(context: BrowserContext): Request[] {
+  const seen: Request[] = [];
+  context.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/identity/token')) {
+      if ((request.postData() ?? '').includes('grant_type=refresh_token')) seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** Whether the issuer still accepts the stored session's access token for user info. */
+async function issuerAccepts(page: Page, services: Services): Promise<boolean> {
+  const { accessToken } = await storedRecord(page);
+  const answer = await page.request.get(`${services.origin}/identity/me`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return answer.ok();
+}
+
+test.describe('a web session survives what a browser does', () => {
+  test('two tabs of one child: after a refresh in one, the other goes on with the new session', async ({
+    page,
+    context,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await services.scenario({ accessTokenTtlSeconds: 5 });
+    await page.clock.install();
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+
+    const second = await context.newPage();
+    await second.clock.install();
+    await openApp(second);
+    await expect(header(second)).toContainText(maja.nickname);
+    const before = await storedRecord(page);
+    const refused: string[] = [];
+    context.on('response', (r) => {
+      if (r.url().endsWith('/identity/token') && r.status() !== 200) refused.push(r.url());
+    });
+
+    // The first tab's check finds the token expired and refreshes it.
+    await page.clock.fastForward(61_000);
+    await expect
+      .poll(async () => (await storedRecord(page)).refreshToken)
+      .not.toBe(before.refreshToken);
+
+    // The second tab still holds the spent refresh token; its check must not use it again.
+    await second.clock.fastForward(61_000);
+    await second.waitForTimeout(1500);
+    expect(refused).toEqual([]);
+    for (const tab of [page, second]) {
+      await expect(header(tab)).toContainText(maja.nickname);
+    }
+    // The issuer did not end the grant: the stored session still works.
+    expect(await issuerAccepts(page, services)).toBe(true);
+  });
+
+  test('a refresh that gets no good answer keeps the child signed in; the next check renews', async ({
+    page,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await services.scenario({ accessTokenTtlSeconds: 5 });
+    await page.clock.install();
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+    const before = await storedRecord(page);
+
+    await services.scenario({ fail: ['identity'] });
+    const failed = page.waitForResponse(
+      (r) => r.url().endsWith('/identity/token') && r.status() === 500,
+    );
+    await page.clock.fastForward(61_000);
+    await failed;
+    await expect(header(page)).toContainText(maja.nickname);
+    expect(await storedRecord(page)).toEqual(before);
+
+    await services.scenario({ fail: [] });
+    await page.clock.fastForward(61_000);
+    await expect
+      .poll(async () => (await storedRecord(page)).accessToken)
+      .not.toBe(before.accessToken);
+    await expect(header(page)).toContainText(maja.nickname);
+    expect(await issuerAccepts(page, services)).toBe(true);
+  });
+
+  test('user info refusing the access token gets one refresh, then the header shows the nickname', async ({
+    page,
+    context,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+    const before = await storedRecord(page);
+
+    // The issuer ends the access token long before the app's clock says so.
+    expect((await page.request.post(`${services.origin}/__identity/expire`)).ok()).toBe(true);
+    const refreshes = refreshesOf(context);
+    const refused = page.waitForResponse(
+      (r) => r.url().endsWith('/identity/me') && r.status() === 401,
+    );
+    await page.reload();
+    await refused;
+    await expect(header(page)).toContainText(maja.nickname, { timeout: 30_000 });
+    expect(refreshes).toHaveLength(1);
+    expect((await storedRecord(page)).accessToken).not.toBe(before.accessToken);
+  });
+
+  test('"Log Out" revokes the refresh token at the issuer and tells the game site', async ({
+    page,
+    context,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+    const { refreshToken } = await storedRecord(page);
+
+    await logOut(page);
+    expect(await storedRecord(page)).toBeNull();
+    const refused = await page.request.post(`${services.origin}/identity/token`, {
+      form: {
+        grant_type: 'refresh_token',
+        client_id: 'tovo-kids-app',
+        refresh_token: refreshToken,
+      },
+    });
+    expect((await refused.json()).error).toBe('invalid_grant');
+
+    const { origins } = await services.get<{ origins: Record<string, string> }>('/__health');
+    await expect
+      .poll(async () =>
+        (await context.cookies(origins.games)).find((c) => c.name === 'tovo-explore-session'),
+      )
+      .toMatchObject({ value: 'logout' });
   });
 });

@@ -3,11 +3,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { sessionTokenAtom } from './account/session';
+import { SESSION_STORAGE_KEY, sessionTokenAtom } from './account/session';
+import { TOVOAccountProvider } from './account/TOVOAccountProvider';
+import { GEO_PING_QUERY_KEY } from './analytics/geoPing';
 import { getAvatarUrls, useUserInfo } from './userInfo';
 import { logger } from '@/platform/logger';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { createTestQueryClient } from '@/test/render';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 useMswServer();
 
@@ -60,6 +62,51 @@ describe('useUserInfo', () => {
     expect(errorLog).toHaveBeenCalledWith('Error fetching user info:', expect.any(String));
     expect(JSON.stringify(errorLog.mock.calls)).not.toContain('token-2');
     errorLog.mockRestore();
+  });
+
+  it('an access token refused by user info is refreshed once, then the child is known', async () => {
+    const { oauthFake } = require('@/platform/oauth') as typeof import('@/platform/oauth/fake');
+    const storage = (
+      require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
+    ).secureStorageFake;
+    storage.reset();
+    oauthFake.reset();
+    const record = {
+      accessToken: 'stale',
+      refreshToken: 'r-1',
+      expires: '2999-01-01T00:00:00.000Z',
+    };
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(record));
+    oauthFake.willRefresh({
+      accessToken: 'fresh',
+      refreshToken: 'r-2',
+      accessTokenExpirationDate: '2999-01-01T00:00:00.000Z',
+    });
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.get(USER_INFO, ({ request }) => {
+        tokens.push(request.headers.get('authorization'));
+        return request.headers.get('authorization') === 'Bearer fresh'
+          ? HttpResponse.json({ sub: 'child-1', nickname: 'BrickMaja' })
+          : HttpResponse.json({ error: 'invalid_token' }, { status: 401 });
+      }),
+    );
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
+    const seen: { current?: ReturnType<typeof useUserInfo> } = {};
+    const Probe = () => {
+      seen.current = useUserInfo();
+      return null;
+    };
+    renderWithProviders(
+      <TOVOAccountProvider>
+        <Probe />
+      </TOVOAccountProvider>,
+      { queryClient, navigation: false },
+    );
+    await waitFor(() => expect(seen.current?.data?.nickname).toBe('BrickMaja'));
+    expect(tokens).toEqual(['Bearer stale', 'Bearer fresh']);
+    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? '{}').accessToken).toBe('fresh');
   });
 });
 

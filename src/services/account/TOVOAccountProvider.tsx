@@ -8,6 +8,7 @@ import { useAccountSession } from './useAccountSession';
 import { useInterval } from './useInterval';
 import { completeAuthRedirect } from '@/platform/oauth/redirect';
 import { useAccountTracking } from '@/services/analytics/useAccountTracking';
+import { setAccessTokenRenewer } from '@/services/request';
 
 export interface AccountOperations {
   login(): Promise<void>;
@@ -41,6 +42,12 @@ function SessionKeeper({ children }: { children: ReactNode }) {
     started.current = true;
     session.checkAndSetToken().finally(() => setTesting(false));
   }, [session, setTesting]);
+
+  // A service that refuses the access token gets one renewal and one more try.
+  useEffect(() => {
+    setAccessTokenRenewer(session.renewAccessToken);
+    return () => setAccessTokenRenewer(undefined);
+  }, [session]);
 
   useInterval(() => {
     void session.checkAndSetToken();
