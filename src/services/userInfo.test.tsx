@@ -53,12 +53,26 @@ describe('useUserInfo', () => {
     expect(headers?.get('content-type')).toBe('application/json');
   });
 
-  it('logs a failure and has no value', async () => {
+  it.each([
+    ['a page that is not JSON', () => HttpResponse.text('<html>')],
+    ['an answer without a sub', () => HttpResponse.json({ nickname: 'BrickMaja' })],
+    ['an empty sub', () => HttpResponse.json({ sub: '', nickname: 'BrickMaja' })],
+    ['a sub that is not text', () => HttpResponse.json({ sub: 42 })],
+    ['a list', () => HttpResponse.json([{ sub: 'child-1' }])],
+    ['a refusal', () => HttpResponse.json({ error: 'invalid_token' }, { status: 401 })],
+  ])('with %s it logs, has no value and no own id, and does not ask again', async (_c, answer) => {
     const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    server.use(http.get(USER_INFO, () => HttpResponse.text('<html>')));
+    let asked = 0;
+    server.use(
+      http.get(USER_INFO, () => {
+        asked += 1;
+        return answer();
+      }),
+    );
     const { result } = renderUserInfo('token-2');
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.data).toBeUndefined();
+    expect(result.current.data?.sub).toBeUndefined();
+    expect(asked).toBe(1);
     expect(errorLog).toHaveBeenCalledWith('Error fetching user info:', expect.any(String));
     expect(JSON.stringify(errorLog.mock.calls)).not.toContain('token-2');
     errorLog.mockRestore();

@@ -5,15 +5,17 @@ import { z } from 'zod';
 import { noteSignedInChild } from './account/childData';
 import { accessTokenAtom } from './account/session';
 import { QueryKey } from './queryKeys';
-import { getJson } from './request';
+import { getJson, RequestError } from './request';
 import { getSetting } from './settings';
 import { logger } from '@/platform/logger';
 
 /** The identity service's user info claims; `sub` and `nickname` are the ones read. */
 export type UserInfo = z.infer<typeof userInfoDecoder>;
 
+// Without its `sub` an answer names nobody: it fails like any unreadable answer, so the screens
+// that need the child's own id show their error state instead of guessing.
 const userInfoDecoder = z.looseObject({
-  sub: z.string().nullish(),
+  sub: z.string().min(1),
   nickname: z.string().nullish(),
 });
 
@@ -39,10 +41,13 @@ export function useUserInfo() {
     queryKey: USER_INFO_QUERY_KEY,
     queryFn: async () => {
       const info = await fetchUserInfo(accessToken ?? '');
-      if (info.sub) noteSignedInChild(store, queryClient, info.sub);
+      noteSignedInChild(store, queryClient, info.sub);
       return info;
     },
     enabled: accessToken !== undefined,
+    // An answer that cannot be read will not read better a second later; a lost one may.
+    retry: (failures, error) =>
+      failures < 3 && !(error instanceof RequestError && error.kind === 'decode'),
   });
 }
 
