@@ -93,6 +93,25 @@ describe('the videos query', () => {
     expect(store.get(favoritesAtom)).toHaveLength(1);
   });
 
+  it('an answer that arrives after the child signed out leaves no favorite of theirs', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(ENDPOINT, async () => {
+        await answered;
+        return HttpResponse.json({
+          data: { videos: { items: [item('a', { isFavorite: true })], total: 1 } },
+        });
+      }),
+    );
+    const { store, wrapper } = setup(true);
+    const { result } = renderHook(() => useVideosQuery(), { wrapper });
+    act(() => store.set(sessionTokenAtom, null));
+    answer();
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(store.get(favoritesAtom)).toEqual([]);
+  });
+
   it('an item with the id "__proto__" is one more video, and reacting to it counts', async () => {
     server.use(
       http.get(ENDPOINT, () =>

@@ -180,7 +180,8 @@ export function useVideosQuery() {
     queryKey: [GET_VIDEOS_KEY],
     queryFn: async () => {
       const result = await fetchVideos(culture, token);
-      applyVideosAnswer(store, result);
+      // An answer asked for by the previous child must not put their favorites back.
+      if (store.get(accessTokenAtom) === token) applyVideosAnswer(store, result);
       return result;
     },
   });
