@@ -10,6 +10,7 @@ import {
   distDir,
   servicesOrigin,
   servicesPort,
+  slot,
   webOrigin,
   webPort,
 } from './e2e/ports';
@@ -38,6 +39,8 @@ const env = {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Runs in other slots keep their traces.
+  outputDir: `test-results/slot-${slot}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
