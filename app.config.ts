@@ -22,6 +22,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Tovo Kids',
   slug: 'tovo-kids',
   version: '1.0.0',
+  // The app is portrait from its first frame; only the game screen lets go of that at run
+  // time (platform/screenOrientation). Android's manifest lock yields to that; iOS needs the
+  // landscape orientations listed below and starts locked to portrait by the plugin.
   orientation: 'portrait',
   scheme: 'tovokids',
   userInterfaceStyle: 'light',
@@ -30,11 +33,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.tovo.kids',
     supportsTablet: false,
     // Lets the app ask whether the building-instructions app is installed.
-    infoPlist: { LSApplicationQueriesSchemes: ['tovokornel'] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['tovokornel'],
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+    },
   },
   android: { package: 'com.tovo.kids' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',

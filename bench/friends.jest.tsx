@@ -13,7 +13,7 @@ import { createTestQueryClient } from '@/test/render';
 const ME = 'me';
 
 function FriendsTab() {
-  return <SectionedList rows={[]} tab={useFriendsRows(ME, true)} />;
+  return <SectionedList rows={[]} tab={useFriendsRows({ id: ME }, true)} />;
 }
 
 function pagesOf(friends: number) {

@@ -1,11 +1,19 @@
 // Local stand-ins of the maker's services, on 127.0.0.1. One listener serves every
 // service under its own path; services that need an origin of their own get a port.
 import { readdirSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { seedAccounts } from './fixtures/accounts';
-import { readJsonBody, sendJson, sendText } from './lib/http';
+import {
+  BODY_LIMIT,
+  BodyTooLargeError,
+  declaresTooLarge,
+  readJsonBody,
+  sendJson,
+  sendText,
+} from './lib/http';
 import { scenario } from './lib/scenario';
 import type {
   ControlRoute,
@@ -13,6 +21,7 @@ import type {
   DevServiceModule,
   RequestContext,
   Scenario,
+  ServiceName,
 } from './lib/types';
 
 const HOST = process.env.DEV_SERVICES_HOST ?? '127.0.0.1';
@@ -41,20 +50,35 @@ async function loadModules(): Promise<DevServiceModule[]> {
 }
 
 export interface RunningServices {
+  /** Origin of the main listener, as bound. */
   origin: string;
+  /** Origins of the services with a listener of their own, as bound, by service name. */
   origins: Record<string, string>;
   close(): Promise<void>;
 }
 
-export async function startServices(port = PORT, host = HOST): Promise<RunningServices> {
+const listen = (server: Server, port: number, host: string): Promise<number> =>
+  new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+
+/**
+ * Starts every stand-in. The main listener takes `port`; a service with an origin of its own
+ * takes `ownPorts[name]`, else `port` plus its offset. Port 0 lets the system choose a free
+ * port for each listener (as tests do); the origins returned are the ones actually bound.
+ */
+export async function startServices(
+  port = PORT,
+  host = HOST,
+  ownPorts: Partial<Record<ServiceName, number>> = {},
+): Promise<RunningServices> {
   const modules = await loadModules();
   const services: DevService[] = modules.flatMap((m) => m.services);
   const controlRoutes: ControlRoute[] = modules.flatMap((m) => m.controlRoutes ?? []);
-  const origin = `http://${host}:${port}`;
+  // Known once every listener is bound; no request is dispatched before that.
+  let origin = '';
   const origins: Record<string, string> = {};
-  for (const s of services) {
-    if (s.portOffset) origins[s.name] = `http://${host}:${port + s.portOffset}`;
-  }
 
   const resetAll = (): void => {
     scenario.reset();
@@ -106,7 +130,12 @@ export async function startServices(port = PORT, host = HOST): Promise<RunningSe
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
+    // Refused before anything reads it; a body without a declared length is counted as it is read.
+    if (declaresTooLarge(req)) {
+      tooLarge(res);
+      return;
+    }
+    const url = new URL(req.url ?? '/', req.headers.host ? `http://${req.headers.host}` : origin);
     const base = { req, res, url, scenario: scenario.get(), origin, origins };
 
     if (!ownListener) {
@@ -141,40 +170,57 @@ export async function startServices(port = PORT, host = HOST): Promise<RunningSe
     await service.handle(ctx);
   };
 
+  // The connection is not reused: the rest of the body may still be on its way.
+  const tooLarge = (res: ServerResponse): void => {
+    res.setHeader('Connection', 'close');
+    sendJson(res, 413, { error: `request body larger than ${BODY_LIMIT} bytes` });
+  };
+
   const onError = (res: ServerResponse, error: unknown): void => {
+    if (error instanceof BodyTooLargeError) {
+      if (!res.headersSent) tooLarge(res);
+      else res.end();
+      return;
+    }
     console.error('[dev-services]', error);
     if (!res.headersSent) sendJson(res, 500, { error: String(error) });
     else res.end();
   };
 
-  const servers = [
+  let bound: () => void = () => {};
+  const ready = new Promise<void>((resolve) => (bound = resolve));
+  const serve = (candidates: DevService[], ownListener: boolean): Server =>
     createServer((req, res) => {
-      dispatch(
-        req,
-        res,
-        services.filter((s) => !s.portOffset),
-        false,
-      ).catch((e) => onError(res, e));
-    }),
-  ];
-  const ports = [port];
-  for (const s of services.filter((x) => x.portOffset)) {
-    servers.push(
-      createServer((req, res) => {
-        dispatch(req, res, [s], true).catch((e) => onError(res, e));
-      }),
-    );
-    ports.push(port + (s.portOffset ?? 0));
-  }
-  await Promise.all(
-    servers.map(
-      (server, i) =>
-        new Promise<void>((resolve, reject) => {
-          server.once('error', reject);
-          server.listen(ports[i], host, () => resolve());
-        }),
+      ready.then(() => dispatch(req, res, candidates, ownListener)).catch((e) => onError(res, e));
+    });
+
+  const own = services.filter((s) => s.portOffset);
+  const servers = [
+    serve(
+      services.filter((s) => !s.portOffset),
+      false,
     ),
+  ];
+  const wanted = [port];
+  for (const s of own) {
+    servers.push(serve([s], true));
+    wanted.push(ownPorts[s.name] ?? (port === 0 ? 0 : port + (s.portOffset ?? 0)));
+  }
+  const results = await Promise.allSettled(
+    servers.map((server, i) => listen(server, wanted[i], host)),
   );
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) {
+    // None stays bound when one cannot be.
+    await Promise.all(
+      servers.filter((s) => s.listening).map((s) => new Promise((r) => s.close(r))),
+    );
+    throw failed.reason;
+  }
+  const actual = results.map((r) => (r as PromiseFulfilledResult<number>).value);
+  origin = `http://${host}:${actual[0]}`;
+  own.forEach((s, i) => (origins[s.name] = `http://${host}:${actual[i + 1]}`));
+  bound();
 
   return {
     origin,

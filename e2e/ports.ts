@@ -5,3 +5,6 @@ export const webPort = Number(process.env.E2E_WEB_PORT ?? 8200 + slot);
 export const servicesOrigin = `http://127.0.0.1:${servicesPort}`;
 export const webOrigin = `http://127.0.0.1:${webPort}`;
 export const distDir = `dist-e2e-${slot}`;
+/** The development bundle served by Metro, for journeys that need React's development build. */
+export const devWebPort = Number(process.env.E2E_DEV_WEB_PORT ?? 8300 + slot);
+export const devWebOrigin = `http://127.0.0.1:${devWebPort}`;

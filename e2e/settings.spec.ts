@@ -84,9 +84,10 @@ test.describe('settings and the parental age gate', () => {
     const answer = await gateAnswer(page);
     const opened = recordPages(context);
 
-    // Wrong tries change nothing and may be corrected; the question stays.
+    // Up to two wrong answers change nothing and may be corrected; the question stays.
     await field.pressSequentially(wrongAnswer(answer));
     await field.press('Backspace');
+    await field.fill('');
     await field.pressSequentially(`0${answer.slice(0, -1)}`);
     await expect(page.getByTestId('age-gate-question')).toHaveText(question ?? '');
     await field.fill('');

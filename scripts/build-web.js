@@ -1,8 +1,10 @@
 // Exports the web build for the dev-services port in the environment. Usage: build-web.js <outDir>
 const { execFileSync } = require('node:child_process');
-const { mkdirSync } = require('node:fs');
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { basename, join } = require('node:path');
+
+const { buildSettings, contentSecurityPolicy, withPolicy } = require('./lib/webCsp');
 
 require('./copy-web-runtimes');
 
@@ -21,3 +23,10 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', o
     TMPDIR: cacheRoot,
   },
 });
+
+// The exported page declares what it may load, from the settings it was built with.
+const indexFile = join(outDir, 'index.html');
+const policy = contentSecurityPolicy(
+  buildSettings({ ...process.env, APP_ENV: process.env.APP_ENV ?? 'development' }),
+);
+writeFileSync(indexFile, withPolicy(readFileSync(indexFile, 'utf8'), policy));

@@ -1,7 +1,9 @@
 // Serves an exported web build with single-page fallback. Usage: serve-web.js <dir> <port>
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve } = require('node:path');
+
+const { policyIn } = require('./lib/webCsp');
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8081);
@@ -20,6 +22,14 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// The page's own policy again as a header, where it can also forbid framing the app.
+const pagePolicy = existsSync(join(root, 'index.html'))
+  ? policyIn(readFileSync(join(root, 'index.html'), 'utf8'))
+  : undefined;
+const htmlHeaders = pagePolicy
+  ? { 'Content-Security-Policy': `${pagePolicy}; frame-ancestors 'none'` }
+  : {};
+
 createServer((req, res) => {
   const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   // normalize() and the prefix check keep requests inside the build folder.
@@ -29,6 +39,7 @@ createServer((req, res) => {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, ...(extname(file) === '.html' ? htmlHeaders : {}) });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`web build at http://127.0.0.1:${port}`));

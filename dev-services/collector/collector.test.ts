@@ -7,6 +7,7 @@ import {
 } from '@snowplow/tracker-core';
 
 import { serveForTests } from '../test/start';
+import { loadRegistry, OWN_DIR, VENDORED_DIR } from './schemas';
 
 const services = serveForTests();
 const TP2 = '/com.snowplowanalytics.snowplow/tp2';
@@ -157,5 +158,25 @@ describe('collector', () => {
     expect((await get('/micro/bad'))[0].errors[0]).toContain(PAYLOAD_DATA);
     expect(await get('/micro/reset')).toEqual({ total: 0, good: 0, bad: 0 });
     expect(await get('/__collector/requests')).toEqual([]);
+  });
+});
+
+describe('the schema registry', () => {
+  it('stops with the path when the vendored folder is missing', () => {
+    expect(() => loadRegistry(['/nowhere/iglu', OWN_DIR])).toThrow(
+      'Iglu schemas missing: no folder at /nowhere/iglu',
+    );
+  });
+
+  it('names every schema the trackers send that it cannot find, and where it looked', () => {
+    expect(() => loadRegistry([OWN_DIR])).toThrow(
+      new RegExp(
+        `missing under ${OWN_DIR}: iglu:com.snowplowanalytics.snowplow/payload_data/jsonschema/1-0-4, .*` +
+          'iglu:com.snowplowanalytics.snowplow/mobile_context/jsonschema/1-0-3 ',
+      ),
+    );
+    expect(() => loadRegistry([VENDORED_DIR])).toThrow(
+      /: iglu:com.tovo\/experience\/jsonschema\/1-0-0 /,
+    );
   });
 });

@@ -10,7 +10,7 @@ let running: RunningServices;
 
 beforeAll(async () => {
   process.env.ENGAGEMENT_API_KEY = KEY;
-  running = await startServices(4900 + Math.floor(Math.random() * 90), '127.0.0.1');
+  running = await startServices(0, '127.0.0.1');
 });
 afterAll(() => running.close());
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { seedAccounts } from '../fixtures/accounts';
 import { registerTokenResolver } from '../lib/tokens';
 import { startServices, type RunningServices } from '../server';
+import { appOrigins } from '../services/games';
 
 // Tokens of the form "test:<sub>" stand for a signed-in child in these tests.
 registerTokenResolver((token) => (token.startsWith('test:') ? token.slice(5) : undefined));
@@ -93,5 +94,35 @@ describe("the game site's session check", () => {
     ],
   ])('%s', async (_case, cookie, expected) => {
     expect(await session(cookie)).toEqual(expected);
+  });
+});
+
+describe('the cookie hand-off page', () => {
+  const handoff = async () => (await fetch(`${running.origins.games}/cookie-handoff`)).text();
+  const saved = process.env.APP_WEB_ORIGINS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.APP_WEB_ORIGINS;
+    else process.env.APP_WEB_ORIGINS = saved;
+  });
+
+  it("trusts exactly the app's own origins, not every page on the machine", async () => {
+    process.env.APP_WEB_ORIGINS = 'http://127.0.0.1:8205, http://localhost:8205';
+    const page = await handoff();
+    expect(page).toContain('var allowed = ["http://127.0.0.1:8205","http://localhost:8205"];');
+    expect(page).toContain('allowed.indexOf(event.origin) === -1');
+    expect(page).not.toMatch(/RegExp|127\\\.0/);
+  });
+
+  it.each([
+    [{}, ['http://127.0.0.1:8081', 'http://localhost:8081']],
+    [{ WEB_PORT: '9000' }, ['http://127.0.0.1:9000', 'http://localhost:9000']],
+    [
+      { DEV_SERVICES_HOST: '192.168.1.20' },
+      ['http://127.0.0.1:8081', 'http://localhost:8081', 'http://192.168.1.20:8081'],
+    ],
+    [{ DEV_SERVICES_HOST: '0.0.0.0' }, ['http://127.0.0.1:8081', 'http://localhost:8081']],
+    [{ APP_WEB_ORIGINS: 'https://kids.tovo.example' }, ['https://kids.tovo.example']],
+  ])('with %j the app is at %j', (env, origins) => {
+    expect(appOrigins(env)).toEqual(origins);
   });
 });

@@ -204,8 +204,58 @@ const colourMixer: GamePage = {
 `,
 };
 
+/**
+ * Not in the arcade: a page that behaves as a game must not, for tests of how the app hosts
+ * games. It reads the app's storage, opens a window and moves the app's tab, once as it loads
+ * and again on a tap (a user gesture), and lists what the browser let it do. It also keeps a
+ * score in its own site's storage, which a game may.
+ */
+const escapeTest: GamePage = {
+  slug: 'escape-test',
+  title: 'Escape Test',
+  body: `<ol id="attempts" aria-label="Attempts"></ol>
+<button class="again" id="again" aria-label="Try again with a tap">Try again with a tap</button>`,
+  script: `
+(function () {
+  var list = document.getElementById('attempts');
+  function report(name, outcome) {
+    var item = document.createElement('li');
+    item.dataset.attempt = name;
+    item.dataset.outcome = outcome;
+    item.textContent = name + ': ' + outcome;
+    list.appendChild(item);
+  }
+  function attempt(name, tryIt) {
+    var outcome;
+    try { outcome = tryIt() ? 'allowed' : 'refused'; } catch (error) { outcome = 'refused'; }
+    report(name, outcome);
+  }
+  function breakOut(prefix) {
+    attempt(prefix + 'own-storage', function () {
+      localStorage.setItem('escape-test-score', '1');
+      return localStorage.getItem('escape-test-score') === '1';
+    });
+    attempt(prefix + 'read-app-storage', function () {
+      return typeof window.top.localStorage.getItem('tovo-account-tokens') !== 'undefined';
+    });
+    attempt(prefix + 'read-app-page', function () { return Boolean(window.top.document.title); });
+    attempt(prefix + 'open-window', function () {
+      return window.open(location.origin + '/session', '_blank') !== null;
+    });
+    // Last: if it works, this page and the app with it are gone.
+    attempt(prefix + 'move-app-tab', function () {
+      window.top.location.href = location.origin + '/session?escaped=' + prefix;
+      return true;
+    });
+  }
+  breakOut('load-');
+  document.getElementById('again').addEventListener('click', function () { breakOut('tap-'); });
+})();
+`,
+};
+
 export const gamePages: Record<string, GamePage> = Object.fromEntries(
-  [starCatch, memoryPairs, colourMixer].map((page) => [page.slug, page]),
+  [starCatch, memoryPairs, colourMixer, escapeTest].map((page) => [page.slug, page]),
 );
 
 export function gameHtml(page: GamePage): string {
@@ -218,18 +268,18 @@ export function sessionHtml(): string {
 
 /**
  * The web build cannot write a cookie for another site, so it frames this page and hands the
- * cookie over by message; the page writes it on the game site's own origin. Only the app's
- * origins may hand a cookie over, only the session cookie is written, and its value and domain
- * are checked before they reach document.cookie.
+ * cookie over by message; the page writes it on the game site's own origin. Only a parent on
+ * one of the app's exact origins may hand a cookie over, only the session cookie is written,
+ * and its value and domain are checked before they reach document.cookie.
  */
-export function handoffHtml(allowedParents: string): string {
+export function handoffHtml(appOrigins: readonly string[]): string {
   return `<!doctype html>
 <html lang="en">
   <head><meta charset="utf-8" /><title>Session hand-off</title></head>
   <body>
     <script>
 (function () {
-  var allowed = new RegExp(${JSON.stringify(allowedParents)});
+  var allowed = ${JSON.stringify(appOrigins).replace(/</g, '\\u003c')};
   var name = ${JSON.stringify(SESSION_COOKIE)};
   function coversHost(domain) {
     var host = location.hostname;
@@ -237,7 +287,7 @@ export function handoffHtml(allowedParents: string): string {
     return host === bare || host.slice(-(bare.length + 1)) === '.' + bare;
   }
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || !allowed.test(event.origin)) return;
+    if (event.source !== window.parent || allowed.indexOf(event.origin) === -1) return;
     var data = event.data || {};
     if (data.type !== 'set-cookie' || !data.cookie) return;
     var c = data.cookie;

@@ -27,8 +27,9 @@ function hash(text: string): number {
   return h;
 }
 
+// `^` yields a signed 32-bit number; `>>> 0` keeps the index at or above zero.
 const pick = <T>(list: T[], seed: number, salt: number): T =>
-  list[((seed >>> (salt * 4)) ^ (seed >>> 16)) % list.length];
+  list[(((seed >>> (salt * 4)) ^ (seed >>> 16)) >>> 0) % list.length];
 
 /** A smile: the lower half of a ring. */
 const smile =

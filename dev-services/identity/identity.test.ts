@@ -5,6 +5,7 @@ import { formAction, TestBrowser } from '../test/browser';
 import { serveForTests } from '../test/start';
 
 const REDIRECT = 'http://127.0.0.1:8123/vedure/login';
+const REDIRECT_ORIGIN = new URL(REDIRECT).origin;
 const maja = seedAccounts[0];
 const services = serveForTests();
 const issuer = (): string => `${services.origin}/identity`;
@@ -134,6 +135,37 @@ describe('identity issuer', () => {
       refresh_token: refreshed.body.refresh_token,
     });
     expect(refused.body.error).toBe('invalid_grant');
+  });
+
+  it('revokes a refresh token at the endpoint it names, with the grant behind it', async () => {
+    const discovery = await (await fetch(`${issuer()}/.well-known/openid-configuration`)).json();
+    expect(discovery.revocation_endpoint).toBe(`${issuer()}/token/revocation`);
+    const browser = new TestBrowser();
+    const start = await authorize(browser, { prompt: 'login' });
+    const tokens = await exchange(
+      (await logIn(browser, start.html, start.url)).url,
+      start.verifier,
+    );
+
+    const revoked = await fetch(discovery.revocation_endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: REDIRECT_ORIGIN },
+      body: new URLSearchParams({
+        client_id: 'tovo-kids-app',
+        token: tokens.body.refresh_token,
+        token_type_hint: 'refresh_token',
+      }).toString(),
+    });
+    expect(revoked.status).toBe(200);
+    // A web app may ask from its own origin.
+    expect(revoked.headers.get('access-control-allow-origin')).toBe(REDIRECT_ORIGIN);
+
+    const refused = await token({
+      grant_type: 'refresh_token',
+      refresh_token: tokens.body.refresh_token,
+    });
+    expect(refused.body.error).toBe('invalid_grant');
+    expect((await userInfo(tokens.body.access_token)).status).toBe(401);
   });
 
   it.each([

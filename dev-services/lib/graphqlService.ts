@@ -3,10 +3,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildSchema, GraphQLError } from 'graphql';
-import { createHandler } from 'graphql-http/lib/use/http';
+import type { IncomingMessage } from 'node:http';
 
-import { bearerToken, sendJson } from './http';
+import { buildSchema, GraphQLError, parse } from 'graphql';
+import { createHandler } from 'graphql-http';
+
+import { LIMITS, limitRules } from './graphqlLimits';
+import { bearerToken, readBody, sendJson } from './http';
 import { subjectOf } from './tokens';
 import type { DevService, RequestContext, ServiceName } from './types';
 
@@ -64,9 +67,11 @@ export function createGraphQLService(options: {
     }
   }
   const contexts = new WeakMap<object, RequestContext>();
-  const handler = createHandler({
+  const handler = createHandler<IncomingMessage>({
     schema,
     rootValue,
+    parse: (source) => parse(source, { maxTokens: LIMITS.tokens }),
+    validationRules: (_req, _args, specified) => [...specified, ...limitRules()],
     context: async (req) => {
       const token = bearerToken(req.raw);
       return { token, sub: await subjectOf(token), request: contexts.get(req.raw)! } as never;
@@ -83,7 +88,17 @@ export function createGraphQLService(options: {
       }
       if (options.guard?.(ctx)) return;
       contexts.set(ctx.req, ctx);
-      await handler(ctx.req, ctx.res);
+      // Read here, within the body limit, rather than by the GraphQL handler without one.
+      const body = ctx.req.method === 'POST' ? await readBody(ctx.req) : null;
+      const [text, init] = await handler({
+        url: ctx.req.url ?? '/',
+        method: ctx.req.method ?? 'GET',
+        headers: ctx.req.headers as Record<string, string>,
+        body,
+        raw: ctx.req,
+        context: undefined,
+      });
+      ctx.res.writeHead(init.status, init.statusText, init.headers).end(text);
     },
     reset() {
       for (const m of modules) m.reset?.();

@@ -43,7 +43,10 @@ export interface DevService {
   name: ServiceName;
   /** First path segment this service answers under, e.g. "configuration" serves /configuration/... */
   mount: string;
-  /** When set, the service gets a listener of its own at DEV_SERVICES_PORT + portOffset, mounted at "/". */
+  /**
+   * When set, the service gets a listener of its own, mounted at "/": at DEV_SERVICES_PORT +
+   * portOffset, or on a port of its own when the services are started on port 0 (tests).
+   */
   portOffset?: number;
   /** Which scenario name governs fail/malformed for a given request (defaults to `name`). */
   scenarioName?: (ctx: RequestContext) => ServiceName;

@@ -10,8 +10,24 @@ import { subjectOf } from '../lib/tokens';
 import type { DevService, RequestContext } from '../lib/types';
 
 const pictures = join(__dirname, '..', 'fixtures', 'media', 'games');
-// Only the app's own web build may hand over a cookie; locally it is served on the loopback.
-const appOrigins = '^https?://(127\\.0\\.0\\.1|localhost)(:\\d+)?$';
+/**
+ * Only the app's own web build may hand over a cookie: the exact origins it is served on,
+ * from APP_WEB_ORIGINS (comma-separated), by default `npm start`'s port on the loopback names
+ * and on DEV_SERVICES_HOST. Any other page, even on this machine, is ignored.
+ */
+export function appOrigins(env: Record<string, string | undefined> = process.env): string[] {
+  const listed = (env.APP_WEB_ORIGINS ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim())
+    .filter(Boolean);
+  if (listed.length) return listed;
+  const port = env.WEB_PORT ?? '8081';
+  const hosts = new Set(['127.0.0.1', 'localhost']);
+  // Started for a phone on the network, the app is served on that address too.
+  const host = env.DEV_SERVICES_HOST;
+  if (host && !['0.0.0.0', '::', '[::]'].includes(host)) hosts.add(host);
+  return [...hosts].map((name) => `http://${name}:${port}`);
+}
 
 export function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
@@ -83,7 +99,7 @@ export const services: DevService[] = [
           await sessionAnswer(ctx);
           return;
         case '/cookie-handoff':
-          sendHtml(ctx.res, 200, handoffHtml(appOrigins));
+          sendHtml(ctx.res, 200, handoffHtml(appOrigins()));
           return;
         default:
           sendText(ctx.res, 404, 'not found');

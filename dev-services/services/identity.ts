@@ -95,7 +95,12 @@ async function handleIdentity(ctx: RequestContext): Promise<void> {
     }
     const culture = url.searchParams.get('culture') ?? 'en-us';
     const query = new URLSearchParams({ clientId, culture });
-    sendJson(res, 200, { editAccountPage: `${origin}${MOUNT}/account/edit?${query}` });
+    // A scenario may put any text here, to see that the app opens only web pages.
+    const planted = ctx.scenario.editAccountPage;
+    sendJson(res, 200, {
+      editAccountPage:
+        typeof planted === 'string' ? planted : `${origin}${MOUNT}/account/edit?${query}`,
+    });
     return;
   }
   if (path === '/vpc' && (req.method === 'GET' || req.method === 'POST')) {

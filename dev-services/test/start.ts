@@ -1,27 +1,22 @@
-import type { AddressInfo } from 'node:net';
-import { createServer } from 'node:net';
-
 import { startServices, type RunningServices } from '../server';
 
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((r) => server.close(r));
-  return port;
-}
-
-/** Starts every stand-in on a free port for one test file, reset before each test. */
-export function serveForTests(): { readonly origin: string } {
+/**
+ * Starts every stand-in for one test file, reset before each test. Every listener gets a port
+ * the system chose for it, so parallel runs never race for one.
+ */
+export function serveForTests(): Pick<RunningServices, 'origin' | 'origins'> {
   let running: RunningServices | undefined;
   beforeAll(async () => {
-    running = await startServices(await freePort());
+    running = await startServices(0, '127.0.0.1');
   });
   afterAll(() => running?.close());
   beforeEach(() => fetch(`${running!.origin}/__reset`, { method: 'POST' }));
   return {
     get origin() {
       return running!.origin;
+    },
+    get origins() {
+      return running!.origins;
     },
   };
 }

@@ -127,6 +127,61 @@ describe('reactions', () => {
     expect(bNotified).toBe(0);
   });
 
+  describe('an answer with the same item again', () => {
+    const before = entry({ like: 3, love: 2 }, 'LIKE');
+    it.each([
+      { name: 'a new spread of kinds, same total', next: entry({ like: 2, love: 3 }, 'LIKE') },
+      { name: 'a kind that was missing now counted', next: entry({ like: 3, wow: 2 }, 'LIKE') },
+      { name: 'another reaction of the child', next: entry({ like: 3, love: 2 }, 'LOVE') },
+      { name: 'the reaction taken back', next: entry({ like: 3, love: 2 }, null) },
+    ])('replaces the entry for $name', ({ next }) => {
+      const store = storeWith('v1', before);
+      store.set(setReactionsAtom, [{ id: 'v1', reactions: next }]);
+      expect(store.get(reactionsEntryAtom('v1'))).toBe(next);
+    });
+
+    it('keeps the entry, and quiet readers, when nothing changed', () => {
+      const store = storeWith('v1', before);
+      let notified = 0;
+      store.sub(reactionsEntryAtom('v1'), () => (notified += 1));
+      // Zero counts and missing ones are the same thing.
+      store.set(setReactionsAtom, [
+        { id: 'v1', reactions: entry({ like: 3, love: 2, wow: 0 }, 'LIKE') },
+      ]);
+      expect(store.get(reactionsEntryAtom('v1'))).toBe(before);
+      expect(notified).toBe(0);
+    });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'an item with the id %p is an ordinary entry',
+    (id) => {
+      const store = createStore();
+      // Nothing is inherited before an answer names the id.
+      expect(store.get(reactionsEntryAtom(id))).toBeUndefined();
+      store.set(addReactionAtom, { id, reactionType: 'LOVE' });
+      expect(store.get(reactionsEntryAtom(id))).toBeUndefined();
+
+      store.set(setReactionsAtom, [
+        { id, reactions: entry({ love: 2 }, undefined) },
+        { id: 'v1', reactions: entry({ like: 1 }, undefined) },
+      ]);
+      store.set(addReactionAtom, { id, reactionType: 'LOVE' });
+      store.set(addReactionAtom, { id: 'v1', reactionType: 'WOW' });
+      const map = store.get(reactionsAtom);
+      expect(Object.getPrototypeOf(map)).toBeNull();
+      expect(Object.keys(map).sort()).toEqual([id, 'v1'].sort());
+      expect(store.get(reactionsEntryAtom(id))).toMatchObject({
+        allReactionsSum: 3,
+        reactionsCount: { love: 3 },
+      });
+      expect(store.get(reactionsEntryAtom('v1'))?.allReactionsSum).toBe(2);
+      store.set(removeReactionAtom, id);
+      expect(store.get(reactionsEntryAtom(id))?.allReactionsSum).toBe(2);
+      expect(({} as Record<string, unknown>).allReactionsSum).toBeUndefined();
+    },
+  );
+
   it('fails on an unknown kind before changing anything', () => {
     const store = storeWith('v1', entry({ like: 1 }, 'LIKE'));
     const before = store.get(reactionsAtom);

@@ -101,13 +101,36 @@ export interface FavoriteEntry {
   contentType: ContentType;
 }
 
+/**
+ * Content id to reactions. Ids come from servers, so the map has no prototype: an id such as
+ * "__proto__" or "constructor" is an ordinary key. Read entries through `reactionsEntryOf`.
+ */
 export type ReactionsMap = Readonly<Record<string, ContentReactions>>;
 
-const countKeys: Record<string, ReactionCountType> = Object.fromEntries(
-  (Object.keys(ReactionType) as (keyof typeof ReactionType)[]).map((member) => [
-    ReactionType[member],
-    ReactionCountType[member],
-  ]),
+function copyOfMap(map: ReactionsMap): Record<string, ContentReactions> {
+  // Assigning onto a prototype-less object defines every key, "__proto__" included, as its own.
+  return Object.assign(Object.create(null) as Record<string, ContentReactions>, map);
+}
+
+/** The entry of one id, never something inherited. */
+export function reactionsEntryOf(map: ReactionsMap, id: string): ContentReactions | undefined {
+  return Object.prototype.hasOwnProperty.call(map, id) ? map[id] : undefined;
+}
+
+function withEntry(map: ReactionsMap, id: string, entry: ContentReactions): ReactionsMap {
+  const next = copyOfMap(map);
+  next[id] = entry;
+  return next;
+}
+
+const countKeys: Readonly<Record<string, ReactionCountType>> = Object.assign(
+  Object.create(null) as Record<string, ReactionCountType>,
+  Object.fromEntries(
+    (Object.keys(ReactionType) as (keyof typeof ReactionType)[]).map((member) => [
+      ReactionType[member],
+      ReactionCountType[member],
+    ]),
+  ),
 );
 
 export function isReactionType(value: unknown): value is ReactionType {
@@ -122,12 +145,19 @@ export function getReactionCountTypeKey(reactionType: string): ReactionCountType
   return countKeys[reactionType];
 }
 
-export const reactionsAtom = atom<ReactionsMap>({});
+export const reactionsAtom = atom<ReactionsMap>(copyOfMap({}));
 export const favoritesAtom = atom<readonly FavoriteEntry[]>([]);
 
-const count = (counts: ReactionsCount, key: ReactionCountType): number => counts[key] ?? 0;
+const countOf = (counts: ReactionsCount, key: ReactionCountType): number => {
+  const value = Object.prototype.hasOwnProperty.call(counts, key) ? counts[key] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
 // Inconsistent answers (a reaction of the user but a zero count) must not show negative numbers.
 const lower = (value: number): number => Math.max(0, value - 1);
+const sumOf = (entry: ContentReactions): number =>
+  typeof entry.allReactionsSum === 'number' && Number.isFinite(entry.allReactionsSum)
+    ? entry.allReactionsSum
+    : 0;
 
 function sameReactions(a: ContentReactions | undefined, b: ContentReactions): boolean {
   if (!a) return false;
@@ -135,14 +165,9 @@ function sameReactions(a: ContentReactions | undefined, b: ContentReactions): bo
   if (a.allReactionsSum !== b.allReactionsSum) return false;
   if ((a.myReaction?.reactionType ?? null) !== (b.myReaction?.reactionType ?? null)) return false;
   if (Boolean(a.myReaction) !== Boolean(b.myReaction)) return false;
-  const keys = new Set([...Object.keys(a.reactionsCount), ...Object.keys(b.reactionsCount)]);
-  for (const key of keys) {
-    if (
-      (a.reactionsCount[key as ReactionCountType] ?? 0) !==
-      (b.reactionsCount[key as ReactionCountType] ?? 0)
-    ) {
-      return false;
-    }
+  // The same total can hide a new spread of kinds: every kind is compared.
+  for (const key of Object.values(ReactionCountType)) {
+    if (countOf(a.reactionsCount, key) !== countOf(b.reactionsCount, key)) return false;
   }
   return true;
 }
@@ -150,10 +175,10 @@ function sameReactions(a: ContentReactions | undefined, b: ContentReactions): bo
 export const setReactionsAtom = atom(
   null,
   (get, set, list: readonly { id: string; reactions: ContentReactions }[]) => {
-    const next: Record<string, ContentReactions> = { ...get(reactionsAtom) };
+    const next = copyOfMap(get(reactionsAtom));
     for (const { id, reactions } of list) {
       // An unchanged entry keeps its identity, so the item's readers are not drawn again.
-      if (!sameReactions(next[id], reactions)) next[id] = reactions;
+      if (!sameReactions(reactionsEntryOf(next, id), reactions)) next[id] = reactions;
     }
     set(reactionsAtom, next);
   },
@@ -164,46 +189,51 @@ export const addReactionAtom = atom(
   (get, set, { id, reactionType }: { id: string; reactionType: ReactionType }) => {
     const key = getReactionCountTypeKey(reactionType);
     const map = get(reactionsAtom);
-    const entry = map[id];
+    const entry = reactionsEntryOf(map, id);
     if (!entry) {
-      set(reactionsAtom, { ...map });
+      set(reactionsAtom, copyOfMap(map));
       return;
     }
     const previous = entry.myReaction?.reactionType;
     const previousKey = previous ? getReactionCountTypeKey(previous) : undefined;
     const reactionsCount = { ...entry.reactionsCount };
-    let sum = entry.allReactionsSum;
+    let sum = sumOf(entry);
     if (previousKey) {
-      reactionsCount[previousKey] = lower(count(reactionsCount, previousKey));
+      reactionsCount[previousKey] = lower(countOf(reactionsCount, previousKey));
       sum = lower(sum);
     }
-    reactionsCount[key] = count(reactionsCount, key) + 1;
+    reactionsCount[key] = countOf(reactionsCount, key) + 1;
     sum += 1;
-    set(reactionsAtom, {
-      ...map,
-      [id]: { ...entry, myReaction: { reactionType }, reactionsCount, allReactionsSum: sum },
-    });
+    set(
+      reactionsAtom,
+      withEntry(map, id, {
+        ...entry,
+        myReaction: { reactionType },
+        reactionsCount,
+        allReactionsSum: sum,
+      }),
+    );
   },
 );
 
 export const removeReactionAtom = atom(null, (get, set, id: string) => {
   const map = get(reactionsAtom);
-  const entry = map[id];
+  const entry = reactionsEntryOf(map, id);
   const previous = entry?.myReaction?.reactionType;
   if (!entry || !previous) {
-    set(reactionsAtom, { ...map });
+    set(reactionsAtom, copyOfMap(map));
     return;
   }
   const key = getReactionCountTypeKey(previous);
-  set(reactionsAtom, {
-    ...map,
-    [id]: {
+  set(
+    reactionsAtom,
+    withEntry(map, id, {
       ...entry,
       myReaction: { ...entry.myReaction, reactionType: null },
-      reactionsCount: { ...entry.reactionsCount, [key]: lower(count(entry.reactionsCount, key)) },
-      allReactionsSum: lower(entry.allReactionsSum),
-    },
-  });
+      reactionsCount: { ...entry.reactionsCount, [key]: lower(countOf(entry.reactionsCount, key)) },
+      allReactionsSum: lower(sumOf(entry)),
+    }),
+  );
 });
 
 export const setFavoritesAtom = atom(null, (get, set, list: readonly FavoriteEntry[]) => {
@@ -241,7 +271,7 @@ function memoisedById<T>(build: (id: string) => Atom<T>): (id: string) => Atom<T
 
 /** The reactions of one item; its readers redraw only when that item's entry changes. */
 export const reactionsEntryAtom = memoisedById<ContentReactions | undefined>((id) =>
-  atom((get) => get(reactionsAtom)[id]),
+  atom((get) => reactionsEntryOf(get(reactionsAtom), id)),
 );
 
 /** Whether one item is a favorite; its readers redraw only when that answer changes. */
@@ -256,3 +286,16 @@ export function useContentReactions(id: string): ContentReactions | undefined {
 export function useIsFavorite(id: string): boolean {
   return useAtomValue(favoriteStatusAtom(id));
 }
+
+/**
+ * The next child on the device starts clean: no favorites, and no item keeps the last child's
+ * own reaction. The counts stay, they are everyone's.
+ */
+export const resetChildContentAtom = atom(null, (get, set) => {
+  const next = Object.create(null) as Record<string, ContentReactions>;
+  for (const [id, entry] of Object.entries(get(reactionsAtom))) {
+    next[id] = entry.myReaction?.reactionType ? { ...entry, myReaction: null } : entry;
+  }
+  set(reactionsAtom, next);
+  set(favoritesAtom, []);
+});

@@ -58,6 +58,15 @@ describe('translation tables', () => {
     expect(i18n[code].settingsLogOut).toBe(logOut);
   });
 
+  it.each([
+    ['en', 'in 1 second.', 'in 10 seconds.'],
+    ['de', 'in 1 Sekunde lösen.', 'in 10 Sekunden lösen.'],
+    ['da', 'om 1 sekund.', 'om 10 sekunder.'],
+  ] as const)('%s tells the grown-up how long the age gate waits', (code, one, many) => {
+    expect(i18n[code].ageGateLocked(1)).toMatch(new RegExp(`${one}$`));
+    expect(i18n[code].ageGateLocked(10)).toMatch(new RegExp(`${many}$`));
+  });
+
   it('keeps the trailing blank of the first creations text', () => {
     expect(i18n.en.noCreationsDescription1.endsWith('here. ')).toBe(true);
   });

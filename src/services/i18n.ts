@@ -36,6 +36,8 @@ export type Translation = {
   readonly settingsSignUpText: string;
   readonly ageGateHeader: string;
   readonly ageGateText: string;
+  /** Shown while the age gate takes no answers after wrong ones. */
+  readonly ageGateLocked: (seconds: number) => string;
   readonly latestVideo: string;
   readonly hello: string;
   readonly friends: string;
@@ -95,6 +97,8 @@ const en: Translation = {
   settingsSignUpText: 'Jump into the exciting world of Tovo® and have fun exploring and playing!',
   ageGateHeader: 'Hi, grown-up',
   ageGateText: 'You must solve this little math problem to continue.',
+  ageGateLocked: (seconds: number) =>
+    `That was not right. You can solve this new problem in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
   latestVideo: 'Latest Videos',
   hello: 'Hi!',
   friends: 'Friends',
@@ -129,6 +133,8 @@ const de: Translation = {
   openApp: 'Öffne App',
   greeting: (name: string) => `Hallo ${name}`,
   settingsLogOut: 'Ausloggen',
+  ageGateLocked: (seconds: number) =>
+    `Das war nicht richtig. Diese neue Aufgabe können Sie in ${seconds} ${seconds === 1 ? 'Sekunde' : 'Sekunden'} lösen.`,
 };
 
 const da: DanishTranslation = {
@@ -146,6 +152,8 @@ const da: DanishTranslation = {
   openApp: 'Åbn App',
   greeting: (name: string) => `Hallo ${name}`,
   settingsLogOut: 'Log af',
+  ageGateLocked: (seconds: number) =>
+    `Det var ikke rigtigt. Du kan løse denne nye opgave om ${seconds} ${seconds === 1 ? 'sekund' : 'sekunder'}.`,
   settingsTakeSurvey: 'Deltag i undersøgelsen',
 };
 

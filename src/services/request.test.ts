@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
-import { contentMutation, contentQuery, RequestError } from './request';
+import {
+  contentMutation,
+  contentQuery,
+  getJson,
+  RequestError,
+  setAccessTokenRenewer,
+} from './request';
 import { getSetting } from './settings';
 import { http, HttpResponse, server, useMswServer } from '../test/msw';
 
@@ -76,5 +82,87 @@ describe('content-service requests', () => {
     const failure = await contentQuery(op).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestError);
     expect((failure as RequestError).kind).toBe(kind);
+  });
+});
+
+describe('a refused access token', () => {
+  const USER_INFO = getSetting('USER_INFO_BASE_URL');
+  const renewer = jest.fn(async (_rejected: string): Promise<string | undefined> => 'fresh');
+  beforeEach(() => setAccessTokenRenewer(renewer));
+  afterEach(() => setAccessTokenRenewer(undefined));
+
+  const unauthorised = () => HttpResponse.json({ error: 'invalid_token' }, { status: 401 });
+  const unauthenticated = () =>
+    HttpResponse.json({
+      data: null,
+      errors: [{ message: 'Not authorised', extensions: { code: 'UNAUTHENTICATED' } }],
+    });
+  const userInfo = z.looseObject({ sub: z.string() });
+
+  // Answers `refusal` to the stale token and a good answer to any other.
+  const serve = (method: 'get' | 'post', url: string, refusal: () => Response, good: object) => {
+    const tokens: (string | null)[] = [];
+    server.use(
+      http[method](url, ({ request }) => {
+        const token = request.headers.get('authorization');
+        tokens.push(token);
+        return token === 'Bearer stale' ? refusal() : HttpResponse.json(good);
+      }),
+    );
+    return tokens;
+  };
+
+  it.each([
+    ['a query answered 401', 'get', unauthorised, () => contentQuery(op, 'stale')],
+    ['a query answered UNAUTHENTICATED', 'get', unauthenticated, () => contentQuery(op, 'stale')],
+    ['a mutation answered 401', 'post', unauthorised, () => contentMutation(op, 'stale')],
+  ] as const)('%s is renewed once and sent once more', async (_c, method, refusal, request) => {
+    const tokens = serve(method, endpoint, refusal, { data: { videos: [] } });
+    await expect(request()).resolves.toEqual({ videos: [] });
+    expect(renewer).toHaveBeenCalledTimes(1);
+    expect(renewer).toHaveBeenCalledWith('stale');
+    expect(tokens).toEqual(['Bearer stale', 'Bearer fresh']);
+  });
+
+  it('user info answered 401 is asked once more with the renewed token', async () => {
+    const tokens = serve('get', USER_INFO, unauthorised, { sub: 'child-1' });
+    const info = await getJson(USER_INFO, userInfo, {
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer stale' },
+    });
+    expect(info).toEqual({ sub: 'child-1' });
+    expect(tokens).toEqual(['Bearer stale', 'Bearer fresh']);
+  });
+
+  it('refused again, the request fails without a third try', async () => {
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.get(endpoint, ({ request }) => {
+        tokens.push(request.headers.get('authorization'));
+        return unauthorised();
+      }),
+    );
+    const failure = await contentQuery(op, 'stale').catch((e: unknown) => e);
+    expect((failure as RequestError).status).toBe(401);
+    expect(tokens).toEqual(['Bearer stale', 'Bearer fresh']);
+  });
+
+  it.each([
+    ['no renewed token', async () => undefined, 'stale'],
+    ['a renewal that fails', async () => Promise.reject(new Error('offline')), 'stale'],
+  ])('with %s the refusal stands', async (_c, renew, token) => {
+    renewer.mockImplementationOnce(renew);
+    const tokens = serve('get', endpoint, unauthorised, { data: { videos: [] } });
+    const failure = await contentQuery(op, token).catch((e: unknown) => e);
+    expect((failure as RequestError).unauthorised).toBe(true);
+    expect(tokens).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token was sent', null, unauthorised],
+    ['the service failed otherwise', 'stale', () => HttpResponse.json({}, { status: 500 })],
+  ])('nothing is renewed when %s', async (_c, token, answer) => {
+    server.use(http.get(endpoint, answer));
+    await expect(contentQuery(op, token)).rejects.toBeInstanceOf(RequestError);
+    expect(renewer).not.toHaveBeenCalled();
   });
 });

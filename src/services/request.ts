@@ -10,9 +10,39 @@ export class RequestError extends Error {
     readonly kind: RequestFailureKind,
     message: string,
     readonly status?: number,
+    /** The service refused the access token (HTTP 401, or GraphQL "UNAUTHENTICATED"). */
+    readonly unauthorised = status === 401,
   ) {
     super(message);
     this.name = 'RequestError';
+  }
+}
+
+/** Given a refused access token, a renewed one to try once more, or undefined. */
+export type AccessTokenRenewer = (rejected: string) => Promise<string | undefined>;
+
+let renewer: AccessTokenRenewer | undefined;
+
+/** The session keeper registers how a refused access token is renewed. */
+export function setAccessTokenRenewer(next: AccessTokenRenewer | undefined): void {
+  renewer = next;
+}
+
+/**
+ * Sends with `token`; when the service refuses the token, renews it once and sends once more.
+ * A request sent without a token, or refused again, fails as it is.
+ */
+async function withRenewal<T>(
+  token: string | null | undefined,
+  send: (token: string | null | undefined) => Promise<T>,
+): Promise<T> {
+  try {
+    return await send(token);
+  } catch (error) {
+    if (!token || !renewer || !(error instanceof RequestError) || !error.unauthorised) throw error;
+    const renewed = await renewer(token).catch(() => undefined);
+    if (!renewed || renewed === token) throw error;
+    return send(renewed);
   }
 }
 
@@ -42,16 +72,39 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
+const BEARER = /^Bearer (.+)$/;
+
+function bearerOf(headers?: Record<string, string>): string | undefined {
+  const value = headers && (headers.Authorization ?? headers.authorization);
+  return value ? BEARER.exec(value)?.[1] : undefined;
+}
+
+function withBearer(headers: Record<string, string>, token: string): Record<string, string> {
+  const { Authorization: _a, authorization: _b, ...rest } = headers;
+  return { ...rest, Authorization: `Bearer ${token}` };
+}
+
 /**
  * Plain HTTP GET with a JSON answer. The HTTP status is not examined unless
- * `checkStatus` is set: some services answer JSON bodies on any status.
+ * `checkStatus` is set: some services answer JSON bodies on any status. A bearer token that the
+ * service refuses with 401 is renewed and the request sent once more.
  */
 export async function getJson<T>(
   url: string,
   decoder: Decoder<T>,
   options: { headers?: Record<string, string>; checkStatus?: boolean } = {},
 ): Promise<T> {
-  const response = await send(url, { method: 'GET', headers: options.headers });
+  const bearer = bearerOf(options.headers);
+  let response = await send(url, { method: 'GET', headers: options.headers });
+  if (response.status === 401 && bearer && renewer) {
+    const renewed = await renewer(bearer).catch(() => undefined);
+    if (renewed && renewed !== bearer) {
+      response = await send(url, {
+        method: 'GET',
+        headers: withBearer(options.headers ?? {}, renewed),
+      });
+    }
+  }
   if (options.checkStatus && !response.ok) {
     throw new RequestError('http', `HTTP ${response.status}`, response.status);
   }
@@ -88,17 +141,26 @@ async function readGraphQL<T>(response: Response, op: GraphQLOperation<T>): Prom
   }
   const { data, errors } = body as { data?: unknown; errors?: unknown };
   if (Array.isArray(errors) && errors.length > 0) {
-    const first = errors[0] as { message?: unknown };
+    const first = errors[0] as { message?: unknown; extensions?: { code?: unknown } } | null;
     throw new RequestError(
       'graphql',
       `${op.operationName}: ${typeof first?.message === 'string' ? first.message : 'GraphQL error'}`,
+      undefined,
+      errors.some(
+        (e) =>
+          (e as { extensions?: { code?: unknown } } | null)?.extensions?.code === 'UNAUTHENTICATED',
+      ),
     );
   }
   return decode(op.decoder, data, op.operationName);
 }
 
 /** A GraphQL query by GET, in the GraphQL-over-HTTP form. */
-export async function graphqlQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
+export function graphqlQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
+  return withRenewal(target.token, (token) => sendQuery({ ...target, token }, op));
+}
+
+async function sendQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
   const params = new URLSearchParams({
     query: op.document,
     variables: JSON.stringify(op.variables ?? {}),
@@ -113,10 +175,11 @@ export async function graphqlQuery<T>(target: GraphQLTarget, op: GraphQLOperatio
 }
 
 /** A GraphQL mutation by POST with a JSON body. */
-export async function graphqlMutation<T>(
-  target: GraphQLTarget,
-  op: GraphQLOperation<T>,
-): Promise<T> {
+export function graphqlMutation<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
+  return withRenewal(target.token, (token) => sendMutation({ ...target, token }, op));
+}
+
+async function sendMutation<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
   const response = await send(target.endpoint, {
     method: 'POST',
     headers: {

@@ -3,11 +3,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { sessionTokenAtom } from './account/session';
+import { SESSION_STORAGE_KEY, sessionTokenAtom } from './account/session';
+import { TOVOAccountProvider } from './account/TOVOAccountProvider';
+import { GEO_PING_QUERY_KEY } from './analytics/geoPing';
 import { getAvatarUrls, useUserInfo } from './userInfo';
 import { logger } from '@/platform/logger';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { createTestQueryClient } from '@/test/render';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 useMswServer();
 
@@ -51,15 +53,74 @@ describe('useUserInfo', () => {
     expect(headers?.get('content-type')).toBe('application/json');
   });
 
-  it('logs a failure and has no value', async () => {
+  it.each([
+    ['a page that is not JSON', () => HttpResponse.text('<html>')],
+    ['an answer without a sub', () => HttpResponse.json({ nickname: 'BrickMaja' })],
+    ['an empty sub', () => HttpResponse.json({ sub: '', nickname: 'BrickMaja' })],
+    ['a sub that is not text', () => HttpResponse.json({ sub: 42 })],
+    ['a list', () => HttpResponse.json([{ sub: 'child-1' }])],
+    ['a refusal', () => HttpResponse.json({ error: 'invalid_token' }, { status: 401 })],
+  ])('with %s it logs, has no value and no own id, and does not ask again', async (_c, answer) => {
     const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    server.use(http.get(USER_INFO, () => HttpResponse.text('<html>')));
+    let asked = 0;
+    server.use(
+      http.get(USER_INFO, () => {
+        asked += 1;
+        return answer();
+      }),
+    );
     const { result } = await renderUserInfo('token-2');
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.data).toBeUndefined();
+    expect(result.current.data?.sub).toBeUndefined();
+    expect(asked).toBe(1);
     expect(errorLog).toHaveBeenCalledWith('Error fetching user info:', expect.any(String));
     expect(JSON.stringify(errorLog.mock.calls)).not.toContain('token-2');
     errorLog.mockRestore();
+  });
+
+  it('an access token refused by user info is refreshed once, then the child is known', async () => {
+    const { oauthFake } = require('@/platform/oauth') as typeof import('@/platform/oauth/fake');
+    const storage = (
+      require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
+    ).secureStorageFake;
+    storage.reset();
+    oauthFake.reset();
+    const record = {
+      accessToken: 'stale',
+      refreshToken: 'r-1',
+      expires: '2999-01-01T00:00:00.000Z',
+    };
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(record));
+    oauthFake.willRefresh({
+      accessToken: 'fresh',
+      refreshToken: 'r-2',
+      accessTokenExpirationDate: '2999-01-01T00:00:00.000Z',
+    });
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.get(USER_INFO, ({ request }) => {
+        tokens.push(request.headers.get('authorization'));
+        return request.headers.get('authorization') === 'Bearer fresh'
+          ? HttpResponse.json({ sub: 'child-1', nickname: 'BrickMaja' })
+          : HttpResponse.json({ error: 'invalid_token' }, { status: 401 });
+      }),
+    );
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
+    const seen: { current?: ReturnType<typeof useUserInfo> } = {};
+    const Probe = () => {
+      seen.current = useUserInfo();
+      return null;
+    };
+    await renderWithProviders(
+      <TOVOAccountProvider>
+        <Probe />
+      </TOVOAccountProvider>,
+      { queryClient, navigation: false },
+    );
+    await waitFor(() => expect(seen.current?.data?.nickname).toBe('BrickMaja'));
+    expect(tokens).toEqual(['Bearer stale', 'Bearer fresh']);
+    expect(JSON.parse(storage.items.get(SESSION_STORAGE_KEY) ?? '{}').accessToken).toBe('fresh');
   });
 });
 

@@ -1,18 +1,21 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { z } from 'zod';
 
+import { noteSignedInChild } from './account/childData';
 import { accessTokenAtom } from './account/session';
 import { QueryKey } from './queryKeys';
-import { getJson } from './request';
+import { getJson, RequestError } from './request';
 import { getSetting } from './settings';
 import { logger } from '@/platform/logger';
 
 /** The identity service's user info claims; `sub` and `nickname` are the ones read. */
 export type UserInfo = z.infer<typeof userInfoDecoder>;
 
+// Without its `sub` an answer names nobody: it fails like any unreadable answer, so the screens
+// that need the child's own id show their error state instead of guessing.
 const userInfoDecoder = z.looseObject({
-  sub: z.string().nullish(),
+  sub: z.string().min(1),
   nickname: z.string().nullish(),
 });
 
@@ -32,10 +35,19 @@ export async function fetchUserInfo(accessToken: string): Promise<UserInfo> {
 /** The signed-in user's info; asked only while there is an access token. */
 export function useUserInfo() {
   const accessToken = useAtomValue(accessTokenAtom);
+  const store = useStore();
+  const queryClient = useQueryClient();
   return useQuery({
     queryKey: USER_INFO_QUERY_KEY,
-    queryFn: () => fetchUserInfo(accessToken ?? ''),
+    queryFn: async () => {
+      const info = await fetchUserInfo(accessToken ?? '');
+      noteSignedInChild(store, queryClient, info.sub);
+      return info;
+    },
     enabled: accessToken !== undefined,
+    // An answer that cannot be read will not read better a second later; a lost one may.
+    retry: (failures, error) =>
+      failures < 3 && !(error instanceof RequestError && error.kind === 'decode'),
   });
 }
 

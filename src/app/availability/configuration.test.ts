@@ -43,8 +43,8 @@ describe('configuration address and store links', () => {
   });
 
   it.each([
-    ['android', /^market:\/\/launch\?id=/],
-    ['ios', /^itms-apps:\/\/[^/]+\/app\/id\d+$/],
+    ['android', /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tovo\.kids$/],
+    ['ios', /^https:\/\/apps\.apple\.com\/app\/id\d+$/],
   ])('%s links to its store', (platform, pattern) => {
     expect(getPlatformLink(platform)).toMatch(pattern);
   });

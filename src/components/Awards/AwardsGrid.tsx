@@ -2,6 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAwardsQuery, type Award } from '@/services/queries/awards';
+import { tokens } from '@/theme/tokens';
 
 import { AwardView, noAward, type SelectedAward } from './AwardView';
 
@@ -79,8 +80,9 @@ const publicLook = StyleSheet.create({
   area: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   title: { color: '#ffffff' },
 });
+// The child's own space is drawn on the neutral layer; an empty grid is an area of that colour.
 const privateLook = StyleSheet.create({
-  area: { backgroundColor: '#ffffff' },
+  area: { backgroundColor: tokens.color.layer.neutral.default },
   title: { color: '#141414' },
 });
 

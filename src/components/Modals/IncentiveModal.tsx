@@ -31,7 +31,7 @@ export function IncentiveModal() {
   });
   useEffect(() => () => createAccountModalRef.unregister(owner), [owner]);
 
-  const { createAccount } = useCreateAccountFlow({ onFinished: hide });
+  const { createAccount } = useCreateAccountFlow({ onEnded: hide });
   const { selectAccount } = useTOVOAccount();
   const loggingIn = useRef(false);
   const logIn = async () => {
@@ -39,8 +39,8 @@ export function IncentiveModal() {
     loggingIn.current = true;
     try {
       await selectAccount();
-      hide();
     } finally {
+      hide();
       loggingIn.current = false;
     }
   };

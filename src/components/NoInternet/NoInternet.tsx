@@ -6,7 +6,13 @@ import { Button } from '../Button';
 const picture = require('../../../assets/images/no-internet.png');
 const body = tokens.text.body.lg.regular;
 
-export function NoInternet({ retry }: { retry: () => void }) {
+export interface NoInternetProps {
+  retry: () => void;
+  /** Given where the screen stands in for one screen only: a way back to the one before. */
+  onBack?: () => void;
+}
+
+export function NoInternet({ retry, onBack }: NoInternetProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="no-internet-screen">
@@ -22,6 +28,11 @@ export function NoInternet({ retry }: { retry: () => void }) {
       </Text>
       <View style={styles.button}>
         <Button title="Try again" variant="filled" size="lg" onPress={retry} />
+        {onBack ? (
+          <View style={styles.back}>
+            <Button title="Go back" variant="outline" color="neutral" size="lg" onPress={onBack} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -50,4 +61,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginVertical: tokens.spacing.lg.min },
+  back: { marginTop: tokens.spacing.static.md },
 });

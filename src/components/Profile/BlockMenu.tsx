@@ -94,7 +94,12 @@ function SheetRow({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Icon name={icon} size="sm" />
+      <Icon
+        name={icon}
+        size="sm"
+        color={tokens.color.icon.default}
+        testID={`block-menu-${icon}-icon`}
+      />
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>
   );

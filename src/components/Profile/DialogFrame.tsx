@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon, iconTypes } from '@/components/Icon';
 import { getAvatarUrls } from '@/services/userInfo';
 import { textStyle, tokens } from '@/theme/tokens';
+
+import { AvatarPicture } from './AvatarPicture';
 
 export const BACKDROP = 'rgba(0, 0, 0, 0.7)';
 
@@ -64,22 +66,21 @@ export function ConfirmCard({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          hitSlop={10}
         >
           {closeIcon === 'glyph' ? (
             <Glyph width={24} height={24} color="#000000" />
           ) : (
-            <Icon name="close" size="sm" />
+            <Icon
+              name="close"
+              size="sm"
+              color={tokens.color.icon.default}
+              testID="dialog-close-icon"
+            />
           )}
         </Pressable>
         <View style={styles.avatar}>
-          {headUrl ? (
-            <Image
-              source={{ uri: headUrl }}
-              style={styles.avatarImage}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
+          <AvatarPicture uri={headUrl} kind="head" width={160} height={160} testID="dialog-head" />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -111,7 +112,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: tokens.color.layer.neutral.subdued,
   },
-  avatarImage: { width: 160, height: 160 },
   title: {
     ...textStyle(tokens.text.heading[3]),
     color: tokens.color.text.default,

@@ -1,10 +1,22 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getAvatarUrls } from '@/services/userInfo';
 
-/** The user's large avatar on a yellow disc; a spinner until the picture has loaded. */
-export function ProfileAvatarHeader({ userId }: { userId: string }) {
+import { AvatarPicture } from './AvatarPicture';
+
+/**
+ * The user's large avatar on a yellow disc; a spinner until the picture has loaded. A picture
+ * that cannot be loaded, or a user without an id once `waiting` is over, gets our own figure.
+ */
+export function ProfileAvatarHeader({
+  userId,
+  waiting = false,
+}: {
+  userId: string;
+  /** The user id is still being found out (the child's own, before user info answers). */
+  waiting?: boolean;
+}) {
   const [loaded, setLoaded] = useState(false);
   const [shownFor, setShownFor] = useState(userId);
   if (shownFor !== userId) {
@@ -18,16 +30,18 @@ export function ProfileAvatarHeader({ userId }: { userId: string }) {
     <View style={[styles.panel, { width: side, height: side }]} testID="profile-avatar-header">
       <View style={styles.disc} />
       <View style={styles.strip} />
-      {largeUrl ? (
-        <Image
-          source={{ uri: largeUrl }}
-          onLoad={() => setLoaded(true)}
-          style={[styles.avatar, { width: side * 0.9, height: side * 0.9, left: side * 0.05 }]}
-          accessibilityIgnoresInvertColors
+      {largeUrl || !waiting ? (
+        <AvatarPicture
+          uri={largeUrl}
+          kind="body"
+          width={side * 0.9}
+          height={side * 0.9}
+          onSettled={() => setLoaded(true)}
+          style={[styles.avatar, { left: side * 0.05 }]}
           testID="profile-avatar"
         />
       ) : null}
-      {loaded ? null : (
+      {loaded || (!largeUrl && !waiting) ? null : (
         <ActivityIndicator
           size="large"
           color="#ffffff"

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textStyle, tokens } from '@/theme/tokens';
@@ -10,7 +10,11 @@ export interface ProfileTab {
   icon?: ReactNode;
 }
 
-/** A scrolling pill of tabs; keeps its own selection, taken from its input only at creation. */
+/**
+ * A scrolling pill of tabs. A press shows at once here and goes to the screen, which holds the one
+ * selection; the bar then follows its input, so that every copy of it (a list draws a second one
+ * while the bar sticks to the top) fills the same tab.
+ */
 export function ProfileTabBar({
   tabs,
   selectedIndex = 0,
@@ -21,15 +25,33 @@ export function ProfileTabBar({
   onTabPress: (index: number) => void;
 }) {
   const [selected, setSelected] = useState(selectedIndex);
+  const [followed, setFollowed] = useState(selectedIndex);
+  if (followed !== selectedIndex) {
+    setFollowed(selectedIndex);
+    setSelected(selectedIndex);
+  }
   const lefts = useRef<number[]>([]);
   const row = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The tab this row last scrolled for, so that a tab chosen on another copy moves it too.
+  const scrolledFor = useRef(selectedIndex);
   const { width } = useWindowDimensions();
+
+  const scrollTo = (index: number) => {
+    scrolledFor.current = index;
+    const x = tabScrollOffset(lefts.current, index, width);
+    if (x !== undefined) row.current?.scrollTo({ x, animated: true });
+  };
+
+  useEffect(() => {
+    if (scrolledFor.current !== selectedIndex) scrollTo(selectedIndex);
+    // Only a new selection from outside moves the row; a turned phone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedIndex]);
 
   const press = (index: number) => {
     setSelected(index);
     onTabPress(index);
-    const x = tabScrollOffset(lefts.current, index, width);
-    if (x !== undefined) row.current?.scrollTo({ x, animated: true });
+    scrollTo(index);
   };
 
   return (
@@ -52,7 +74,8 @@ export function ProfileTabBar({
                 onPress={() => press(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: isSelected }}
+                // The web build reads only the aria form of the selected state.
+                aria-selected={isSelected}
                 style={[styles.tab, isSelected && styles.selected]}
               >
                 {tab.icon}

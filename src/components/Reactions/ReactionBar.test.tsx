@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
@@ -66,7 +67,12 @@ function BarOfItem() {
 
 async function renderBar(options: { signedIn: boolean; reactions?: ContentReactions }) {
   const view = await renderWithProviders(<BarOfItem />, {
-    wrapper: (children: ReactNode) => <EventProvider>{children}</EventProvider>,
+    wrapper: (children: ReactNode) => (
+      <EventProvider>
+        <Text>somewhere else</Text>
+        {children}
+      </EventProvider>
+    ),
   });
   await act(() => {
     if (options.reactions) {
@@ -156,6 +162,51 @@ describe('ReactionBar', () => {
     expect(sent).toHaveLength(0);
     expect(countText()).toHaveTextContent('5');
     show.mockRestore();
+  });
+
+  describe('the picker closes', () => {
+    const picker = () => screen.queryByTestId('reaction-picker');
+
+    it('at once on a press outside the bar, and opens again on the count', async () => {
+      await renderBar({ signedIn: true, reactions: loved });
+      await fireEvent.press(countText());
+      expect(picker()).toBeOnTheScreen();
+      await fireEvent(screen.getByText('somewhere else'), 'touchStart');
+      expect(picker()).toBeNull();
+      await fireEvent.press(countText());
+      expect(picker()).toBeOnTheScreen();
+    });
+
+    describe('with the animation clock in hand', () => {
+      beforeEach(() =>
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+      );
+      afterEach(() => jest.useRealTimers());
+      const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+      it('after a choice: a moment later, and faded out', async () => {
+        const view = await renderBar({ signedIn: true, reactions: loved });
+        const sent = recordWrites(view.store);
+        await choose('Wow');
+        await wait(200);
+        // Still there for the moment the choice shows.
+        expect(picker()).toBeOnTheScreen();
+        await wait(1000);
+        expect(picker()).toBeNull();
+        await act(async () => {});
+        expect(sent.map((s) => s.operationName)).toEqual(['AddReaction']);
+      });
+
+      it('on its count button, with the fade', async () => {
+        await renderBar({ signedIn: false, reactions: loved });
+        await fireEvent.press(countText());
+        await wait(1000);
+        await fireEvent.press(countText());
+        expect(picker()).toBeOnTheScreen();
+        await wait(1000);
+        expect(picker()).toBeNull();
+      });
+    });
   });
 
   it('an item no list has loaded shows 0, and its requests are still sent', async () => {

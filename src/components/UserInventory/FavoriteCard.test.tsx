@@ -56,13 +56,14 @@ describe('"Open App"', () => {
     [false, 'ios', INSTRUCTIONS_APP_IOS_STORE_LINK],
     [false, 'android', INSTRUCTIONS_APP_ANDROID_STORE_LINK],
   ])('installed %p on %s opens %s', async (installed, os, expected) => {
-    jest.mocked(links.canOpen).mockResolvedValueOnce(installed);
+    jest.mocked(links.canOpenApp).mockResolvedValueOnce(installed);
     await openInstructionsApp(os);
-    expect(links.open).toHaveBeenCalledWith(expected);
+    expect(installed ? links.openApp : links.open).toHaveBeenCalledWith(expected);
+    expect(installed ? links.open : links.openApp).not.toHaveBeenCalled();
   });
 
   it('raises the failure with its cause', async () => {
-    jest.mocked(links.canOpen).mockRejectedValueOnce(new Error('no answer'));
+    jest.mocked(links.canOpenApp).mockRejectedValueOnce(new Error('no answer'));
     await expect(openInstructionsApp('ios')).rejects.toThrow(
       'Uh oh, something went wrong! :(Error: no answer)',
     );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AvatarPicture } from '@/components/Profile/AvatarPicture';
 import type { FriendUser } from '@/services/queries/friendship';
 import { textStyle, tokens } from '@/theme/tokens';
 
@@ -20,13 +21,13 @@ export function FriendInformation({ user }: { user: FriendUser }) {
       }
     >
       <View style={styles.frame}>
-        {user.userAvatarUrl ? (
-          <Image
-            source={{ uri: user.userAvatarUrl }}
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        <AvatarPicture
+          uri={user.userAvatarUrl}
+          kind="head"
+          width={45}
+          height={45}
+          testID="friend-head"
+        />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {nickname}
@@ -44,7 +45,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#007BC0',
   },
-  picture: { width: 45, height: 45 },
   name: {
     ...textStyle(tokens.text.label.md.medium),
     color: tokens.color.text.default,

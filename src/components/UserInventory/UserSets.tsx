@@ -17,8 +17,8 @@ const promo = require('../../../assets/images/sets-promo.png');
 /** Opens the instructions app, or its store page when it is not installed. */
 export async function openInstructionsApp(os: string = Platform.OS): Promise<void> {
   try {
-    if (await links.canOpen(INSTRUCTIONS_APP_DEEP_LINK)) {
-      await links.open(INSTRUCTIONS_APP_DEEP_LINK);
+    if (await links.canOpenApp(INSTRUCTIONS_APP_DEEP_LINK)) {
+      await links.openApp(INSTRUCTIONS_APP_DEEP_LINK);
     } else {
       await links.open(
         os === 'ios' ? INSTRUCTIONS_APP_IOS_STORE_LINK : INSTRUCTIONS_APP_ANDROID_STORE_LINK,

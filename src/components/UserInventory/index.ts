@@ -5,5 +5,5 @@ export { NoFavoritesIllustration, NoFriendsIllustration } from './Illustrations'
 export { INVENTORY_TABS } from './inventoryTabs';
 export { PendingFriendRow } from './PendingFriendRow';
 export { useFavoritesRows } from './useFavoritesRows';
-export { useFriendsRows } from './useFriendsRows';
+export { useFriendsRows, type OwnId } from './useFriendsRows';
 export { openInstructionsApp, UserSets } from './UserSets';

@@ -24,14 +24,20 @@ const single = (key: string, element: ReactElement): ListRow => ({
   render: () => element,
 });
 
+/**
+ * The child's own id, which tells the two sides of a friendship apart: still being read, known,
+ * or not to be had (user info failed or named no one).
+ */
+export type OwnId = { id: string } | 'waiting' | 'unknown';
+
 /** The friends tab as rows: the requests waiting for the child, then their friends. */
-export function useFriendsRows(myId: string | undefined, active: boolean): TabRows {
+export function useFriendsRows(own: OwnId, active: boolean): TabRows {
   const t = getTranslation(useCulture());
   const friends = useFriendsListQuery(active);
   const pending = usePendingFriendsQuery(active);
   const answer = usePendingFriendAnswer();
 
-  if (friends.isPending || pending.isPending) {
+  if (own === 'waiting' || friends.isPending || pending.isPending) {
     return {
       rows: [
         single(
@@ -43,12 +49,13 @@ export function useFriendsRows(myId: string | undefined, active: boolean): TabRo
       ],
     };
   }
-  if (friends.isError || pending.isError) {
+  // Without the child's own id, the child would be listed as their own friend.
+  if (own === 'unknown' || friends.isError || pending.isError) {
     return { rows: [single('friends-error', <Text style={styles.error}>{t.error}</Text>)] };
   }
 
-  const waiting = waitingRequestsOf(pending.data, myId);
-  const friendList = friendsOf(friends.data, myId);
+  const waiting = waitingRequestsOf(pending.data, own.id);
+  const friendList = friendsOf(friends.data, own.id);
   const rows: ListRow[] = [
     ...waiting.map((sender, index) => ({
       key: `pending-${sender.id}-${index}`,

@@ -1,12 +1,16 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+
 import type { AuthBrowser, AuthBrowserResult } from './types';
 
 export type { AuthBrowser, AuthBrowserResult };
 
 export const authBrowser: AuthBrowser = {
   async openAuthSession(url, redirectUrl) {
-    const result = await WebBrowser.openAuthSessionAsync(url, redirectUrl);
+    const address = safeAddress(url);
+    if (!address) throw new UnsafeAddressError();
+    const result = await WebBrowser.openAuthSessionAsync(address, redirectUrl);
     return result.type === 'success' ? { type: 'success', url: result.url } : { type: result.type };
   },
 };

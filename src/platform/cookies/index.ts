@@ -1,6 +1,8 @@
 // Browser variant. A page may not write cookies for another site, so the cookie is handed to
 // the site itself: a hidden frame loads the site's hand-off page, which announces itself, takes
 // the cookie by message (sent to that origin only) and writes it on its own origin.
+import { originOf } from '@/services/safeAddress';
+
 import type { Cookie, CookieStore } from './types';
 
 export type { Cookie, CookieStore };
@@ -10,16 +12,17 @@ const GIVE_UP_MS = 10_000;
 
 function handOver(url: string, cookie: Cookie): Promise<boolean> {
   return new Promise((resolve) => {
-    let origin: string;
-    try {
-      origin = new URL(url).origin;
-    } catch {
+    // The site's address is a setting: only a web page is ever framed.
+    const origin = originOf(url);
+    if (!origin) {
       resolve(false);
       return;
     }
     const frame = document.createElement('iframe');
     frame.style.display = 'none';
     frame.setAttribute('aria-hidden', 'true');
+    // The page needs its scripts and its own cookies, nothing more.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
     frame.src = `${origin}${HANDOFF_PATH}`;
 
     const finish = (stored: boolean) => {

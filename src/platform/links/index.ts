@@ -1,8 +1,42 @@
 import * as Linking from 'expo-linking';
 
-/** The system's link opening. */
+import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+
+/**
+ * Another app's own launch link: its scheme with nothing after it ("tovokornel://"). It carries
+ * nothing, so it cannot smuggle a page or a script in; web pages go through `open`.
+ */
+const APP_LAUNCH_LINK = /^[a-z][a-z0-9+.-]*:\/\/$/;
+const NOT_AN_APP = new Set(['http', 'https', 'javascript', 'vbscript', 'data', 'file', 'blob']);
+
+function appLaunchLink(link: string): string | undefined {
+  if (!APP_LAUNCH_LINK.test(link)) return undefined;
+  return NOT_AN_APP.has(link.slice(0, link.indexOf(':'))) ? undefined : link;
+}
+
+/** The system's link opening. Web pages only, and other apps by their bare launch link. */
 export const links = {
-  canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),
-  open: (url: string): Promise<true> => Linking.openURL(url),
+  /** False for anything but a web page, without asking the system. */
+  canOpen: async (url: string): Promise<boolean> => {
+    const address = safeAddress(url);
+    return address ? Linking.canOpenURL(address) : false;
+  },
+  /** Fails with `UnsafeAddressError`, opening nothing, for anything but a web page. */
+  open: async (url: string): Promise<true> => {
+    const address = safeAddress(url);
+    if (!address) throw new UnsafeAddressError();
+    return Linking.openURL(address);
+  },
+  /** Whether the app with this launch link is installed. */
+  canOpenApp: async (link: string): Promise<boolean> => {
+    const launch = appLaunchLink(link);
+    return launch ? Linking.canOpenURL(launch) : false;
+  },
+  /** Starts the app with this launch link. */
+  openApp: async (link: string): Promise<true> => {
+    const launch = appLaunchLink(link);
+    if (!launch) throw new UnsafeAddressError();
+    return Linking.openURL(launch);
+  },
   openSettings: (): Promise<void> => Linking.openSettings(),
 };

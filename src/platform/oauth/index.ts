@@ -1,16 +1,20 @@
 import {
   AuthRequest,
-  exchangeCodeAsync,
   fetchDiscoveryAsync,
-  refreshAsync,
   ResponseType,
   type DiscoveryDocument,
-  type TokenResponse,
 } from 'expo-auth-session';
 
-import { OAuthError, type AuthConfiguration, type OAuthClient, type TokenAnswer } from './types';
+import { requestTokens, revokeToken } from './tokenEndpoint';
+import {
+  OAuthError,
+  UNREADABLE_TOKEN_ANSWER,
+  type AuthConfiguration,
+  type OAuthClient,
+  type TokenAnswer,
+} from './types';
 
-export { OAuthError };
+export { OAuthError, UNREADABLE_TOKEN_ANSWER };
 export type { AuthConfiguration, OAuthClient, TokenAnswer };
 
 const discoveries = new Map<string, Promise<DiscoveryDocument>>();
@@ -26,14 +30,10 @@ function discover(issuer: string): Promise<DiscoveryDocument> {
   return found;
 }
 
-function toAnswer(response: TokenResponse): TokenAnswer {
-  // Without a lifetime the token counts as expired at once, so the next check refreshes it.
-  const expiresAt = (response.issuedAt + (response.expiresIn ?? 0)) * 1000;
-  return {
-    accessToken: response.accessToken,
-    refreshToken: response.refreshToken ?? undefined,
-    accessTokenExpirationDate: new Date(expiresAt).toISOString(),
-  };
+function endpoint(discovery: DiscoveryDocument, which: 'tokenEndpoint' | 'revocationEndpoint') {
+  const address = discovery[which];
+  if (!address) throw new OAuthError('invalid_configuration', `The issuer names no ${which}`);
+  return address;
 }
 
 // Library errors can hold request details; only the OAuth error word and message travel on.
@@ -69,16 +69,13 @@ async function authorize(config: AuthConfiguration): Promise<TokenAnswer> {
       throw new OAuthError(result.type, `Sign-in ended: ${result.type}`);
     const code = result.params.code;
     if (!code) throw new OAuthError('invalid_response', 'No authorization code returned');
-    const tokens = await exchangeCodeAsync(
-      {
-        clientId: config.clientId,
-        code,
-        redirectUri: config.redirectUrl,
-        extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : undefined,
-      },
-      discovery,
-    );
-    return toAnswer(tokens);
+    return await requestTokens(endpoint(discovery, 'tokenEndpoint'), {
+      grant_type: 'authorization_code',
+      client_id: config.clientId,
+      code,
+      redirect_uri: config.redirectUrl,
+      ...(request.codeVerifier ? { code_verifier: request.codeVerifier } : {}),
+    });
   } catch (error) {
     throw toOAuthError(error);
   }
@@ -89,11 +86,27 @@ async function refresh(config: AuthConfiguration, refreshToken: string): Promise
     const discovery = await discover(config.issuer);
     // No scope: the refresh keeps what was granted (which may lack offline_access after a
     // prompt), so the issuer never refuses it as a wider request.
-    const tokens = await refreshAsync({ clientId: config.clientId, refreshToken }, discovery);
-    return toAnswer(tokens);
+    return await requestTokens(endpoint(discovery, 'tokenEndpoint'), {
+      grant_type: 'refresh_token',
+      client_id: config.clientId,
+      refresh_token: refreshToken,
+    });
   } catch (error) {
     throw toOAuthError(error);
   }
 }
 
-export const oauth: OAuthClient = { authorize, refresh };
+async function revoke(config: AuthConfiguration, refreshToken: string): Promise<void> {
+  try {
+    const discovery = await discover(config.issuer);
+    await revokeToken(endpoint(discovery, 'revocationEndpoint'), {
+      token: refreshToken,
+      token_type_hint: 'refresh_token',
+      client_id: config.clientId,
+    });
+  } catch (error) {
+    throw toOAuthError(error);
+  }
+}
+
+export const oauth: OAuthClient = { authorize, refresh, revoke };

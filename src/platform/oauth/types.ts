@@ -19,7 +19,8 @@ export interface TokenAnswer {
 
 /**
  * A failure reported by the identity service in OAuth terms (`code` is the OAuth error word,
- * e.g. "invalid_grant"), or by the client ("cancel", "dismiss", "network").
+ * e.g. "invalid_grant", or "server_error" for a fault on its side), or by the client ("cancel",
+ * "dismiss", "network", "invalid_token_answer" for an answer that cannot be read).
  * Carries no tokens, so it is safe to log.
  */
 export class OAuthError extends Error {
@@ -32,8 +33,13 @@ export class OAuthError extends Error {
   }
 }
 
+/** The failure word of a token answer that cannot be read. */
+export const UNREADABLE_TOKEN_ANSWER = 'invalid_token_answer';
+
 export interface OAuthClient {
   /** Runs the identity service's pages in a browser; code flow with PKCE. */
   authorize(config: AuthConfiguration): Promise<TokenAnswer>;
   refresh(config: AuthConfiguration, refreshToken: string): Promise<TokenAnswer>;
+  /** Asks the issuer to revoke a refresh token (and with it the grant). */
+  revoke(config: AuthConfiguration, refreshToken: string): Promise<void>;
 }

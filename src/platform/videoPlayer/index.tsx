@@ -47,8 +47,13 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     player.loop = loop;
   }, [player, loop]);
   useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
+    // A player released under a page that is going away refuses; that page needs nothing more.
+    try {
+      if (paused) player.pause();
+      else player.play();
+    } catch {
+      // Nothing to show: the page is leaving or its source cannot play.
+    }
     // Applied again once the source is ready: a player that was told to play before it had a
     // view to play in must still start.
   }, [player, paused, status]);

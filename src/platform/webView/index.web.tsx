@@ -2,19 +2,34 @@
 // which is where the site's hand-off page puts the session cookie (see platform/cookies).
 import { StyleSheet, View } from 'react-native';
 
+import { originOf, safeAddressOn } from '@/services/safeAddress';
+
 import type { GameWebViewProps } from './types';
 
 export type { GameWebViewProps };
 
-export function WebView({ uri, title, style, testID }: GameWebViewProps) {
+/**
+ * What a game may do in its frame: run its scripts, keep its own site's storage and cookies,
+ * send forms. It may not move the app's tab, open windows or dialogs, or download.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+export function WebView({ uri, origin, title, style, testID }: GameWebViewProps) {
+  const address = safeAddressOn(uri, origin);
+  // A page on the app's own origin with scripts and its origin could lift its own sandbox.
+  const onAppOrigin = typeof window !== 'undefined' && originOf(address) === window.location.origin;
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <iframe
-        src={uri}
-        title={title}
-        allow="autoplay; fullscreen"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+      {address && !onAppOrigin ? (
+        <iframe
+          src={address}
+          title={title}
+          sandbox={FRAME_SANDBOX}
+          allow="autoplay; fullscreen"
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      ) : null}
     </View>
   );
 }

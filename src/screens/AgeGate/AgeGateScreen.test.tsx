@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/navigationTypes';
@@ -17,7 +18,11 @@ const SettingsStandIn = () => <Text>settings screen</Text>;
 const HomeStandIn = () => <Text>home screen</Text>;
 
 // The gate opens on top of another screen: the settings screen, or (after a restore) the tabs.
-function renderGate(isAuthLink: boolean, below: 'Settings' | 'TabHome' = 'Settings') {
+function renderGate(
+  isAuthLink: boolean,
+  below: 'Settings' | 'TabHome' = 'Settings',
+  store = createStore(),
+) {
   const initialState = {
     index: 1,
     routes: [
@@ -33,12 +38,12 @@ function renderGate(isAuthLink: boolean, below: 'Settings' | 'TabHome' = 'Settin
         <Stack.Screen name="AgeGate" component={AgeGateScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { navigation: false },
+    { navigation: false, store },
   );
 }
 
 beforeEach(() => {
-  // Math.random() 0 picks the first question, "7x8".
+  // Math.random() 0 picks the first question, "6x17", and after it "6x18".
   jest.spyOn(Math, 'random').mockReturnValue(0);
 });
 
@@ -51,38 +56,44 @@ async function answerField() {
 }
 
 describe('AgeGateScreen', () => {
-  it('shows the prompt and one question that stays while typing and deleting', async () => {
+  it('shows the prompt and one question that stays while typing, deleting and up to two wrong answers', async () => {
     await renderGate(false);
     const field = await answerField();
     expect(screen.getByText('You must solve this little math problem to continue.')).toBeTruthy();
-    expect(screen.getByText('7x8')).toBeTruthy();
+    expect(screen.getByText('6x17')).toBeTruthy();
     expect(field.props.autoFocus).toBe(true);
     expect(field.props.keyboardType).toBe('number-pad');
 
     (Math.random as jest.Mock).mockReturnValue(0.99);
-    for (const text of ['4', '42', '4', '', '5']) await fireEvent.changeText(field, text);
-    expect(screen.getByText('7x8')).toBeTruthy();
-    expect(field.props.value).toBe('5');
+    for (const text of ['4', '42', '421', '42', '4', '', '5', '50', '501']) {
+      await fireEvent.changeText(field, text);
+    }
+    expect(screen.getByText('6x17')).toBeTruthy();
+    expect(field.props.value).toBe('501');
+    expect(field.props.editable).toBe(true);
+    expect(screen.queryByTestId('age-gate-wait')).toBeNull();
   });
 
-  it.each(['5', '056', ' 56', '56.0', '65', ''])(
+  it.each(['1', '10', '0102', ' 102', '102.0', '201', ''])(
     'does nothing for %j: no browser, the gate stays',
     async (typed) => {
       await renderGate(false);
       await fireEvent.changeText(await answerField(), typed);
       expect(inAppBrowser.open).not.toHaveBeenCalled();
       expect(authBrowser.openAuthSession).not.toHaveBeenCalled();
-      expect(screen.getByText('7x8')).toBeTruthy();
+      expect(screen.getByText('6x17')).toBeTruthy();
     },
   );
 
   it('after wrong tries, the right answer returns to settings and opens the in-app browser', async () => {
     await renderGate(false);
     const field = await answerField();
-    for (const text of ['9', '99', '9', '', '5', '56']) await fireEvent.changeText(field, text);
+    for (const text of ['9', '99', '999', '99', '9', '', '1', '10', '109', '10', '102']) {
+      await fireEvent.changeText(field, text);
+    }
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
-    expect(screen.queryByText('7x8')).toBeNull();
+    expect(screen.queryByText('6x17')).toBeNull();
     expect(inAppBrowser.open).toHaveBeenCalledTimes(1);
     expect(inAppBrowser.open).toHaveBeenCalledWith(PAGE);
     expect(authBrowser.openAuthSession).not.toHaveBeenCalled();
@@ -90,7 +101,7 @@ describe('AgeGateScreen', () => {
 
   it('opens an account link in the authentication session, without a redirect address', async () => {
     await renderGate(true);
-    await fireEvent.changeText(await answerField(), '56');
+    await fireEvent.changeText(await answerField(), '102');
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(authBrowser.openAuthSession).toHaveBeenCalledTimes(1);
@@ -100,7 +111,7 @@ describe('AgeGateScreen', () => {
 
   it('opens a new settings screen when none is below the gate', async () => {
     await renderGate(false, 'TabHome');
-    await fireEvent.changeText(await answerField(), '56');
+    await fireEvent.changeText(await answerField(), '102');
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledWith(PAGE);
   });
@@ -109,11 +120,74 @@ describe('AgeGateScreen', () => {
     jest.mocked(inAppBrowser.open).mockRejectedValueOnce(new Error('no browser'));
     await renderGate(false);
     const field = await answerField();
-    await fireEvent.changeText(field, '56');
-    await fireEvent.changeText(field, '561');
-    await fireEvent.changeText(field, '56');
+    await fireEvent.changeText(field, '102');
+    await fireEvent.changeText(field, '1021');
+    await fireEvent.changeText(field, '102');
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AgeGateScreen after three wrong answers in a row', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function answerWrongThreeTimes() {
+    const field = await answerField();
+    for (const text of ['100', '101', '103']) await fireEvent.changeText(field, text);
+    return field;
+  }
+
+  it('shows a new question, takes no answer for five seconds and says so, then opens on the right one', async () => {
+    await renderGate(false);
+    const field = await answerWrongThreeTimes();
+
+    expect(screen.queryByText('6x17')).toBeNull();
+    expect(screen.getByText('6x18')).toBeTruthy();
+    expect(field.props.value).toBe('');
+    expect(field.props.editable).toBe(false);
+    expect(screen.getByTestId('age-gate-wait')).toHaveTextContent(
+      'That was not right. You can solve this new problem in 5 seconds.',
+    );
+
+    // Neither the old nor the new right answer counts while locked.
+    for (const text of ['102', '108']) await fireEvent.changeText(field, text);
+    expect(field.props.value).toBe('');
+    expect(inAppBrowser.open).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTime(4_000));
+    expect(screen.getByTestId('age-gate-wait')).toHaveTextContent(/in 1 second\.$/);
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByTestId('age-gate-wait')).toBeNull();
+    expect(field.props.editable).toBe(true);
+    expect(screen.getByText('6x18')).toBeTruthy();
+
+    await fireEvent.changeText(field, '108');
+    expect(await screen.findByText('settings screen')).toBeTruthy();
+    expect(inAppBrowser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays locked when the gate is left and opened again, and the next lock lasts longer', async () => {
+    const store = createStore();
+    const first = await renderGate(false, 'Settings', store);
+    await answerWrongThreeTimes();
+    await first.unmount();
+
+    await renderGate(false, 'Settings', store);
+    const field = await answerField();
+    expect(field.props.editable).toBe(false);
+    await fireEvent.changeText(field, '102');
+    expect(inAppBrowser.open).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTime(5_000));
+    expect(field.props.editable).toBe(true);
+    for (const text of ['100', '101', '103']) await fireEvent.changeText(field, text);
+    expect(screen.getByTestId('age-gate-wait')).toHaveTextContent(/in 10 seconds\.$/);
+    await act(() => jest.advanceTimersByTime(9_000));
+    expect(field.props.editable).toBe(false);
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(field.props.editable).toBe(true);
+    expect(inAppBrowser.open).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
@@ -10,7 +11,8 @@ import { useCulture } from '@/services/culture';
 import { getTranslation } from '@/services/i18n';
 import { textStyle, tokens } from '@/theme/tokens';
 
-import { chooseQuestion, isCorrectAnswer } from './questions';
+import { afterWrongAnswer, ageGateLockAtom, openGate, secondsLeft } from './ageGateLock';
+import { chooseQuestion, isCorrectAnswer, isWrongAnswer } from './questions';
 import { ToyFiguresPicture } from './ToyFiguresPicture';
 
 export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGate'>) {
@@ -18,9 +20,29 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
   const t = getTranslation(useCulture());
   const { url, isAuthLink } = route.params;
 
-  // Chosen once: the question must not change while the grown-up types.
-  const [question] = useState(() => chooseQuestion());
+  // The question stays while the grown-up types; only a lock after wrong answers changes it.
+  const [question, setQuestion] = useState(() => chooseQuestion());
   const [typed, setTyped] = useState('');
+  const store = useStore();
+  const lock = useAtomValue(ageGateLockAtom);
+  const [now, setNow] = useState(() => Date.now());
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const waitSeconds = secondsLeft(lock, now);
+  const locked = waitSeconds > 0;
+
+  // While locked, count down; when the lock ends, the field takes answers (and focus) again.
+  useEffect(() => {
+    if (lock.lockedUntil <= Date.now()) return;
+    const tick = setInterval(() => {
+      const at = Date.now();
+      setNow(at);
+      if (at >= lock.lockedUntil) {
+        clearInterval(tick);
+        field.current?.focus();
+      }
+    }, 250);
+    return () => clearInterval(tick);
+  }, [lock.lockedUntil]);
   const authSessionBusy = useRef(false);
   const browserBusy = useRef(false);
   // The gate is on its way out after a match; keys typed meanwhile open nothing more.
@@ -51,11 +73,27 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
   };
 
   const onChangeText = (text: string) => {
+    if (matched.current) return;
+    // Read from the store, not the last draw: keys can come faster than draws.
+    const current = store.get(ageGateLockAtom);
+    const at = Date.now();
+    if (secondsLeft(current, at) > 0) return;
     setTyped(text);
-    if (matched.current || !isCorrectAnswer(text, question.answer)) return;
-    matched.current = true;
-    navigation.popTo('Settings');
-    void (isAuthLink ? openAuthSession() : openBrowser());
+    if (isCorrectAnswer(text, question.answer)) {
+      matched.current = true;
+      store.set(ageGateLockAtom, openGate);
+      navigation.popTo('Settings');
+      void (isAuthLink ? openAuthSession() : openBrowser());
+      return;
+    }
+    if (!isWrongAnswer(text, question.answer)) return;
+    const next = afterWrongAnswer(current, at);
+    store.set(ageGateLockAtom, next);
+    if (next.lockedUntil > at) {
+      setQuestion(chooseQuestion(Math.random, question));
+      setTyped('');
+      setNow(at);
+    }
   };
 
   return (
@@ -71,11 +109,14 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
         <Text style={styles.question} testID="age-gate-question">
           {question.question}
         </Text>
-        <View style={styles.answerRow}>
+        <View style={[styles.answerRow, locked && styles.lockedRow]} testID="age-gate-answer-box">
           <Icon name="lock" size="sm" />
           <TextInput
+            ref={field}
             testID="age-gate-answer"
             accessibilityLabel="Answer"
+            accessibilityState={{ disabled: locked }}
+            editable={!locked}
             value={typed}
             onChangeText={onChangeText}
             keyboardType="number-pad"
@@ -86,6 +127,11 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
             style={styles.input}
           />
         </View>
+        {locked ? (
+          <Text style={styles.wait} accessibilityLiveRegion="polite" testID="age-gate-wait">
+            {t.ageGateLocked(waitSeconds)}
+          </Text>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -120,12 +166,21 @@ const styles = StyleSheet.create({
     marginHorizontal: 30,
     paddingLeft: tokens.spacing.static.sm,
   },
+  lockedRow: { borderColor: tokens.color.border.neutral },
   input: {
     ...textStyle(tokens.text.body.lg.regular),
     flex: 1,
+    // A web text field is as wide as its default size unless allowed to shrink into the box.
+    minWidth: 0,
     height: 45,
     fontSize: 20,
     paddingLeft: 10,
     color: tokens.color.text.default,
+  },
+  wait: {
+    ...textStyle(tokens.text.body.md.regular),
+    color: tokens.color.text.default,
+    textAlign: 'center',
+    marginTop: tokens.spacing.static.md,
   },
 });

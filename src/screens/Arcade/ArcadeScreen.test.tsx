@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
@@ -9,7 +10,7 @@ import { isTestingForAuth } from '@/services/account/session';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
-import { ArcadeScreen } from './ArcadeScreen';
+import { ArcadeScreen, arcadeStateOf } from './ArcadeScreen';
 
 useMswServer();
 
@@ -81,14 +82,41 @@ describe('ArcadeScreen', () => {
     expect(screen.getByText('More to come!')).toBeOnTheScreen();
   });
 
-  it('a failed fetch shows the title bar and footer with no tiles', async () => {
+  it('a failed fetch shows the title bar, the failure text and the footer with no tiles; "Try again" brings the games', async () => {
     answer.status = 500;
     await renderArcade();
     expect(await screen.findByText('Games')).toBeOnTheScreen();
+    expect(screen.getByText("Oh oh, something didn't go as planned...")).toBeOnTheScreen();
     expect(
       screen.getByText('We are working on adding new games. Come back soon!'),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId(/^game-tile-/)).toBeNull();
+
+    answer = { status: 200, items: [game('a')] };
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Game a' })).toBeOnTheScreen();
+    expect(screen.queryByText("Oh oh, something didn't go as planned...")).toBeNull();
+  });
+
+  it('offline before the first answer: the failure look at once, the games once back online', async () => {
+    answer.items = [game('a')];
+    onlineManager.setOnline(false);
+    try {
+      await renderArcade();
+      expect(await screen.findByText("Oh oh, something didn't go as planned...")).toBeOnTheScreen();
+      expect(screen.getByText('Games')).toBeOnTheScreen();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      await act(() => onlineManager.setOnline(true));
+      expect(await screen.findByRole('button', { name: 'Game a' })).toBeOnTheScreen();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  it('an empty list is not a failure', async () => {
+    await renderArcade();
+    expect(await screen.findByText('More to come!')).toBeOnTheScreen();
+    expect(screen.queryByText("Oh oh, something didn't go as planned...")).toBeNull();
   });
 
   it('a tile picture that fails keeps the placeholder; one that loads replaces it', async () => {
@@ -138,5 +166,27 @@ describe('ArcadeScreen', () => {
     await act(() => queryClient.refetchQueries({ queryKey: ['arcade_games'] }));
     await screen.findByRole('button', { name: 'Game a' });
     expect(screen.queryByTestId('game-details-card')).toBeNull();
+  });
+});
+
+describe('the arcade before its first list', () => {
+  const data = { arcadeGames: { items: [] } };
+  it.each([
+    ['waiting for the first answer', { fetchStatus: 'fetching' }, 'loading'],
+    ['not yet asked (the stored sign-in is being read)', { fetchStatus: 'idle' }, 'loading'],
+    ['the first try failed, trying again', { failureCount: 1, fetchStatus: 'fetching' }, 'failed'],
+    ['every try failed', { isError: true, failureCount: 4, fetchStatus: 'idle' }, 'failed'],
+    ['waiting for a connection', { fetchStatus: 'paused' }, 'failed'],
+    ['a list, then a failed refetch', { data, isError: true, failureCount: 1 }, 'ready'],
+  ] as const)('%s: %s', (_case, query, state) => {
+    expect(
+      arcadeStateOf({
+        data: undefined,
+        isError: false,
+        failureCount: 0,
+        fetchStatus: 'idle',
+        ...query,
+      }),
+    ).toBe(state);
   });
 });

@@ -2,14 +2,32 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { ScientistNote } from '@/components/Animations';
 import { ArcadeButton } from '@/components/ArcadeButton';
+import { Button } from '@/components/Button';
 import { GameSheet, useGameSheet } from '@/components/GameDetailsCard';
 import { StatusBarStrip, TopBar } from '@/components/Modals';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useArcadeGamesQuery, type Game } from '@/services/queries/arcadeGames';
 import { useRefetchOnSignInChange } from '@/services/queries/useRefetchOnSignInChange';
-import { tokens } from '@/theme/tokens';
+import { textStyle, tokens } from '@/theme/tokens';
 
 const noGames: Game[] = [];
+
+export const ARCADE_ERROR_TEXT = "Oh oh, something didn't go as planned...";
+
+type ArcadeQuery = Pick<
+  ReturnType<typeof useArcadeGamesQuery>,
+  'data' | 'isError' | 'failureCount' | 'fetchStatus'
+>;
+
+/**
+ * Before the first list: loading while the first try is under way, failed once it has failed
+ * (the query may still be trying again behind it) or while it waits for a connection.
+ */
+export function arcadeStateOf(query: ArcadeQuery): 'loading' | 'failed' | 'ready' {
+  if (query.data !== undefined) return 'ready';
+  if (query.isError || query.failureCount > 0 || query.fetchStatus === 'paused') return 'failed';
+  return 'loading';
+}
 
 export function ArcadeScreen() {
   useScreenTracking('ArcadeScreen');
@@ -19,9 +37,15 @@ export function ArcadeScreen() {
   const sheet = useGameSheet(games);
   // Half the row each, also for a game alone in the last row.
   const tileWidth = useWindowDimensions().width / 2 - 2 * tokens.spacing.static.xs;
+  const state = arcadeStateOf(query);
 
-  if (games === undefined && !query.isError) {
-    return <Text>Loading...</Text>;
+  if (state === 'loading') {
+    return (
+      <View style={[styles.screen, styles.loading]} testID="arcade-loading">
+        <StatusBarStrip backgroundColor="#01263E" />
+        <Text style={styles.loadingText}>Loading...</Text>
+      </View>
+    );
   }
 
   return (
@@ -48,6 +72,20 @@ export function ArcadeScreen() {
           </View>
         }
         stickyHeaderIndices={[0]}
+        ListEmptyComponent={
+          state === 'failed' ? (
+            <View style={styles.failure} testID="arcade-error">
+              <Text style={styles.failureText}>{ARCADE_ERROR_TEXT}</Text>
+              <Button
+                title="Try again"
+                variant="filled"
+                size="lg"
+                onPress={() => void query.refetch()}
+                testID="arcade-retry"
+              />
+            </View>
+          ) : undefined
+        }
         ListFooterComponent={
           <ScientistNote
             heading="More to come!"
@@ -65,4 +103,23 @@ export function ArcadeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#513297' },
   header: { paddingBottom: tokens.spacing.static.md },
+  loading: { alignItems: 'center' },
+  loadingText: {
+    ...textStyle(tokens.text.body.lg.medium),
+    color: tokens.color.text.white,
+    marginTop: 'auto',
+    marginBottom: 'auto',
+  },
+  failure: {
+    alignItems: 'center',
+    gap: tokens.spacing.static.lg,
+    paddingHorizontal: tokens.spacing.static.md,
+    paddingVertical: tokens.spacing.static['2xl'],
+  },
+  failureText: {
+    ...textStyle(tokens.text.body.lg.medium),
+    color: tokens.color.text.white,
+    textAlign: 'center',
+    maxWidth: '70%',
+  },
 });

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     ...label,
     flex: 1,
     marginLeft: space.md,
-    color: tokens.color.text.default,
+    color: tokens.color.textOn.neutral,
   },
   text: {
     ...textStyle(tokens.text.body.md.regular),

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { i18n } from '@/services/i18n';
 import { hostElements } from '@/test/host';
 import { renderWithProviders } from '@/test/render';
+import { tokens } from '@/theme/tokens';
 
 import { CodeOfConductScreen } from './CodeOfConductScreen';
 
@@ -46,6 +47,10 @@ describe('CodeOfConductScreen', () => {
       en.codeOfConductHeaderTextFive,
     ]);
     expect(openTexts()).toEqual([]);
+    // Headings in the text colour for neutral backgrounds, not the default text colour.
+    expect(screen.getByText(en.codeOfConductHeaderTextOne)).toHaveStyle({
+      color: tokens.color.textOn.neutral,
+    });
   });
 
   it('opens and closes each rule on its own', async () => {

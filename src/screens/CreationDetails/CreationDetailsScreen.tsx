@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { CreationPicture, offersFullScreen } from '@/components/Creations';
 import { iconTypes } from '@/components/Icon';
+import { AvatarPicture } from '@/components/Profile/AvatarPicture';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { textStyle, tokens } from '@/theme/tokens';
 
@@ -56,11 +57,16 @@ export function CreationDetailsScreen({
           />
         </Pressable>
         {user?.userAvatarUrl ? (
-          <Image
-            source={{ uri: user.userAvatarUrl }}
-            style={styles.author}
-            accessibilityLabel={user.nickname ?? 'Author'}
-          />
+          <View style={styles.author}>
+            <AvatarPicture
+              uri={user.userAvatarUrl}
+              kind="head"
+              width={54}
+              height={54}
+              accessibilityLabel={user.nickname || 'Author'}
+              testID="creation-author"
+            />
+          </View>
         ) : null}
       </View>
       {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -100,6 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     borderWidth: 3,
     borderColor: '#ffffff',
+    overflow: 'hidden',
   },
   description: {
     ...textStyle(tokens.text.body.md.regular),

@@ -10,6 +10,8 @@ import { GameScreen } from './GameScreen';
 
 const { cookieStoreFake } =
   require('@/platform/cookies') as typeof import('@/platform/cookies/fake');
+const { screenOrientationFake } =
+  require('@/platform/screenOrientation') as typeof import('@/platform/screenOrientation/fake');
 
 const SITE = 'http://127.0.0.1:4001';
 const session = (accessToken: string) => ({ accessToken, refreshToken: 'r', expires: 'x' });
@@ -41,15 +43,17 @@ async function renderGame(url: string, token?: string) {
 
 const cookieValue = () => cookieStoreFake.get(SITE, 'tovo-explore-session')?.value;
 
-beforeEach(() => cookieStoreFake.reset());
+const STAR = `${SITE}/play/star`;
+
+beforeEach(() => {
+  cookieStoreFake.reset();
+  screenOrientationFake.reset();
+});
 
 describe('GameScreen', () => {
   it('loads the game and writes the cookie with the token, again when the token changes', async () => {
-    const store = await renderGame('https://games.test/play/star', 'first-token');
-    expect(await screen.findByTestId('game-web-view')).toHaveProp(
-      'accessibilityHint',
-      'https://games.test/play/star',
-    );
+    const store = await renderGame(STAR, 'first-token');
+    expect(await screen.findByTestId('game-web-view')).toHaveProp('accessibilityHint', STAR);
     await waitFor(() => expect(cookieValue()).toBe('first-token'));
 
     await act(() => store.set(sessionTokenAtom, session('renewed-token')));
@@ -57,27 +61,42 @@ describe('GameScreen', () => {
   });
 
   it('signed out, the cookie says "logout"', async () => {
-    await renderGame('https://games.test/play/star');
+    await renderGame(STAR);
     await waitFor(() => expect(cookieValue()).toBe('logout'));
   });
 
   it('a failing cookie store still opens the game', async () => {
     cookieStoreFake.failNext();
-    await renderGame('https://games.test/play/star', 'token');
+    await renderGame(STAR, 'token');
     expect(await screen.findByTestId('game-web-view')).toBeOnTheScreen();
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])(
-    'does not load %p',
-    async (url) => {
-      await renderGame(url);
-      expect(await screen.findByRole('button', { name: 'Close game' })).toBeOnTheScreen();
-      expect(screen.queryByTestId('game-web-view')).toBeNull();
-    },
-  );
+  it.each([
+    ['script', 'javascript:alert(1)'],
+    ['script in disguise', ' JavaScript:alert(1)'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+    ['a local file', 'file:///etc/passwd'],
+    ['another site', 'https://games.test/play/star'],
+    ["another port of the game site's host", 'http://127.0.0.1:4000/web/en-us/service'],
+    ['something else', 'not an address'],
+  ])('does not load %s, and says so', async (_case, url) => {
+    await renderGame(url);
+    expect(await screen.findByText("Oh oh, something didn't go as planned...")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close game' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('game-web-view')).toBeNull();
+  });
+
+  it('may turn while it is open, and puts the app back in portrait when closed', async () => {
+    await renderGame(STAR);
+    await screen.findByTestId('game-web-view');
+    expect(screenOrientationFake.current()).toBe('free');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close game' }));
+    expect(await screen.findByRole('button', { name: 'Open' })).toBeOnTheScreen();
+    expect(screenOrientationFake.current()).toBe('portrait');
+  });
 
   it('the close button goes back', async () => {
-    await renderGame('https://games.test/play/star');
+    await renderGame(STAR);
     await fireEvent.press(await screen.findByRole('button', { name: 'Close game' }));
     expect(await screen.findByRole('button', { name: 'Open' })).toBeOnTheScreen();
   });

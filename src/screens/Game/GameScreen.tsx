@@ -1,33 +1,33 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { StatusBarStrip } from '@/components/Modals';
+import { screenOrientation } from '@/platform/screenOrientation';
 import { WebView } from '@/platform/webView';
 import { accessTokenAtom } from '@/services/account/session';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { tokens } from '@/theme/tokens';
+import { safeAddressOn } from '@/services/safeAddress';
+import { getSetting } from '@/services/settings';
+import { textStyle, tokens } from '@/theme/tokens';
 
 import { writeGameCookie } from './gameCookie';
 
-/** Only web pages are loaded: any other kind of address could run in the app itself. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+export const GAME_REFUSED_TEXT = "Oh oh, something didn't go as planned...";
+
+/** The game's page, when it is a web page on the game site; otherwise undefined. */
+export function gamePageAddress(url: unknown): string | undefined {
+  return safeAddressOn(url, getSetting('GAME_SITE_URL'));
 }
 
 export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) {
   useScreenTracking('GameScreen');
   const token = useAtomValue(accessTokenAtom);
-  const url = route.params?.url;
+  const address = gamePageAddress(route.params?.url);
   const name = route.params?.name ?? 'Game';
 
   // Not awaited: the page starts loading at the same time.
@@ -35,12 +35,32 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
     void writeGameCookie(token);
   }, [token]);
 
+  // The one screen that may turn; the app is back in portrait as soon as it leaves.
+  useFocusEffect(
+    useCallback(() => {
+      void screenOrientation.allowRotation();
+      return () => void screenOrientation.lockPortrait();
+    }, []),
+  );
+
   return (
     <View style={styles.screen}>
       <StatusBarStrip backgroundColor="#000000" hidden />
-      {isWebAddress(url) ? (
-        <WebView uri={url} title={name} style={styles.fill} testID="game-web-view" />
-      ) : null}
+      {address ? (
+        <WebView
+          uri={address}
+          origin={getSetting('GAME_SITE_URL')}
+          title={name}
+          style={styles.fill}
+          testID="game-web-view"
+        />
+      ) : (
+        <View style={styles.refused} testID="game-refused">
+          <Text style={styles.refusedText} accessibilityRole="alert">
+            {GAME_REFUSED_TEXT}
+          </Text>
+        </View>
+      )}
       <View style={styles.close}>
         <Button
           size="sm"
@@ -59,6 +79,18 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: tokens.spacing.static['2xl'],
+  },
+  refusedText: {
+    ...textStyle(tokens.text.body.lg.medium),
+    color: tokens.color.text.white,
+    textAlign: 'center',
+    maxWidth: '70%',
+  },
   close: {
     position: 'absolute',
     top: tokens.spacing.static['6xl'],

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { AccountArea } from './AccountArea';
 import { PrivacyModal, PRIVACY_SEEN_KEY } from './PrivacyModal';
+import { logger } from '@/platform/logger';
 import { oauth } from '@/platform/oauth';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
@@ -74,11 +75,14 @@ describe('AccountArea', () => {
     expect(await screen.findByText('UserInventory route')).toBeOnTheScreen();
   });
 
-  it('a user without an id gets the placeholder head', async () => {
+  it('user info that names no one gets the placeholder head and no name', async () => {
+    const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     userInfo({ nickname: 'NoFace' });
     await renderHome({ signedIn: true });
-    expect(await screen.findByText('NoFace')).toBeOnTheScreen();
+    expect(await screen.findByTestId('user-header-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('user-header-head')).toBeNull();
+    expect(screen.queryByText('NoFace')).toBeNull();
+    errorLog.mockRestore();
   });
 
   it.each([
@@ -89,8 +93,8 @@ describe('AccountArea', () => {
     oauthFake.willAuthorize(
       () => new Promise((_resolve, reject) => (finish = () => reject(new Error('closed')))),
     );
-    await renderHome();
     const user = userEvent.setup();
+    await renderHome();
     const button = await screen.findByRole('button', { name });
     // A user's two presses, each over before the run it starts has ended. (An awaited fireEvent
     // would wait for the press handler's promise, which settles only at finish(); two fireEvents

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { hostElements } from '@/test/host';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
-import { ContentRow, ROW_ERROR_TEXT, type RowStatus } from './ContentRow';
+import { GET_VIDEOS_KEY } from '@/services/queries/videos';
+import { hostElements } from '@/test/host';
+
+import { ContentRow, ROW_ERROR_TEXT, rowStatusOf, type RowStatus } from './ContentRow';
 import { imageFormatSuffix } from './imageFormatSuffix';
 import { LatestVideosRow } from './LatestVideosRow';
 
@@ -68,6 +70,21 @@ describe('ContentRow', () => {
   });
 });
 
+describe('rowStatusOf', () => {
+  it.each([
+    { name: 'no result yet', query: { data: undefined, isError: false }, status: 'loading' },
+    { name: 'a first failure', query: { data: undefined, isError: true }, status: 'error' },
+    { name: 'a result', query: { data: { items: [] }, isError: false }, status: 'success' },
+    {
+      name: 'a result, then a failed refetch',
+      query: { data: { items: [] }, isError: true },
+      status: 'success',
+    },
+  ])('$name: $status', ({ query, status }) => {
+    expect(rowStatusOf(query)).toBe(status);
+  });
+});
+
 describe('LatestVideosRow', () => {
   it('shows the first five videos; the fourth opens the latest videos with it', async () => {
     answerWith(7);
@@ -89,6 +106,19 @@ describe('LatestVideosRow', () => {
     expect(hostElements('Image')[0].props.source.uri).toBe(
       `https://media.test/v1.png?width=200${imageFormatSuffix()}`,
     );
+  });
+
+  it('keeps its tiles when a later refetch fails', async () => {
+    answerWith(3);
+    const { queryClient } = await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
+    server.use(http.get(ENDPOINT, () => HttpResponse.json({}, { status: 500 })));
+    await act(() => queryClient.refetchQueries());
+    expect(queryClient.getQueryState([GET_VIDEOS_KEY])?.status).toBe('error');
+    // The cache tells its subscribers on a later tick.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.queryByText(ROW_ERROR_TEXT)).toBeNull();
   });
 
   it('a failed fetch shows the error text', async () => {

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountHeadIcon } from '@/components/Icon';
+import { AvatarPicture } from '@/components/Profile/AvatarPicture';
 import { getAvatarUrls, useUserInfo } from '@/services/userInfo';
 import { textStyle, tokens } from '@/theme/tokens';
 
@@ -22,14 +23,17 @@ export function UserHeader({ onPress }: { onPress: () => void }) {
         <>
           <View style={styles.avatar}>
             {headUrl ? (
-              <Image
-                source={{ uri: headUrl }}
-                style={styles.head}
-                accessibilityIgnoresInvertColors
+              <AvatarPicture
+                uri={headUrl}
+                kind="head"
+                width={avatarSide}
+                height={avatarSide}
                 testID="user-header-head"
               />
             ) : (
-              <AccountHeadIcon width={40} height={40} />
+              <View testID="user-header-placeholder">
+                <AccountHeadIcon width={40} height={40} />
+              </View>
             )}
           </View>
           {info?.nickname ? (
@@ -65,7 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  head: { width: avatarSide, height: avatarSide },
   nickname: {
     ...textStyle(tokens.text.label.lg.medium),
     color: tokens.color.text.default,

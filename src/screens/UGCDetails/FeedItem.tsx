@@ -6,6 +6,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card, CardBottom, CardText, CardTop } from '@/components/Card';
 import { Icon } from '@/components/Icon';
+import { AvatarPicture } from '@/components/Profile/AvatarPicture';
 import { ReactionBar } from '@/components/Reactions';
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
@@ -46,7 +47,13 @@ export function FeedItem({ item }: { item: ContentItem }) {
         title={textOf(item.user?.name)}
         icon={
           headUrl ? (
-            <Image source={{ uri: headUrl }} style={styles.fill} accessibilityIgnoresInvertColors />
+            <AvatarPicture
+              uri={headUrl}
+              kind="head"
+              width={tokens.size.static.lg}
+              height={tokens.size.static.lg}
+              testID="feed-item-author-head"
+            />
           ) : undefined
         }
         onPress={() => navigation.navigate('Profile', { userDetails: { ...item.user } })}

@@ -13,6 +13,7 @@ import { SectionedList, type ListRow, type TabRows } from '@/components/Profile/
 import {
   INVENTORY_TABS,
   UserSets,
+  type OwnId,
   useFavoritesRows,
   useFriendsRows,
 } from '@/components/UserInventory';
@@ -42,7 +43,8 @@ export function UserInventoryScreen({ navigation }: RootStackScreenProps<'UserIn
     isPublic: false,
     active: selected === 0,
   });
-  const friends = useFriendsRows(sub || undefined, selected === 1);
+  const ownId: OwnId = sub ? { id: sub } : userInfo.isPending ? 'waiting' : 'unknown';
+  const friends = useFriendsRows(ownId, selected === 1);
   const favorites = useFavoritesRows(selected === 2);
 
   let content: TabRows;
@@ -76,7 +78,7 @@ export function UserInventoryScreen({ navigation }: RootStackScreenProps<'UserIn
       type: 'inventory-top',
       render: () => (
         <View>
-          <ProfileAvatarHeader userId={sub} />
+          <ProfileAvatarHeader userId={sub} waiting={userInfo.isPending} />
           <View style={styles.settingsRow}>
             <Button
               title="Settings"

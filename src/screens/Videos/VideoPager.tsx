@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { forwardRef, useCallback, useId, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -24,6 +32,8 @@ export interface VideoPagerProps {
   videos: readonly Video[];
   isFullScreen: boolean;
   screenName: string;
+  /** Drawn in place of the list while there are no videos. */
+  emptyState?: ReactElement | null;
 }
 
 export interface VideoPagerHandle {
@@ -36,35 +46,69 @@ const PLAYER_REACH = 1;
 
 const viewabilityConfig = { itemVisiblePercentThreshold: PAGE_VISIBLE_PERCENT };
 
+/** Whether the page at `index` holds a player while `current` is the current page. */
+export function holdsPlayer(index: number, current: number): boolean {
+  return Math.abs(index - current) <= PLAYER_REACH;
+}
+
 /** A vertical list of full-page videos that plays the visible page while the screen is in front. */
 export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function VideoPager(
-  { videos, isFullScreen, screenName },
+  { videos, isFullScreen, screenName, emptyState },
   ref,
 ) {
   useScreenTracking(screenName);
   const { height: windowHeight } = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(windowHeight);
   const handles = useRef(new Map<string, VideoItemHandle>());
-  const currentId = useRef('');
-  // Only the current page and its two neighbours hold a player; the list may keep others
-  // mounted (it pins its first page), and those draw an empty page instead.
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // The current video, by id: the list may be reordered under it (a favorite moved to the front).
+  const [currentId, setCurrentId] = useState('');
+  const currentRef = useRef('');
   const focused = useRef(false);
   const list = useRef<FlatList<Video>>(null);
+  const videosRef = useRef(videos);
+  videosRef.current = videos;
   const awakeTag = `video-pager-${useId()}`;
 
-  useImperativeHandle(ref, () => ({
-    jumpToStart: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-  }));
+  // Only the current page and its neighbours hold a player; the list may keep others mounted
+  // (it pins its first page), and those draw an empty page instead.
+  const found = videos.findIndex((video) => video.id === currentId);
+  const currentIndex = found < 0 ? 0 : found;
+
+  /**
+   * Makes `id` the current video: every other page pauses, and it plays while the screen is in
+   * front. A page without a player yet starts when its player mounts.
+   */
+  const makeCurrent = useCallback((id: string) => {
+    currentRef.current = id;
+    setCurrentId(id);
+    for (const [other, handle] of handles.current) {
+      if (other !== id) handle.togglePlay(false);
+    }
+    handles.current.get(id)?.togglePlay(focused.current);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToStart: () => {
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+        // The first page is current at once: a jump from far away lands on a page that had no
+        // player, and a jump to where the list already was reports no change of visibility.
+        const first = videosRef.current[0];
+        if (first) makeCurrent(first.id);
+      },
+    }),
+    [makeCurrent],
+  );
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      handles.current.get(currentId.current)?.togglePlay(true);
+      handles.current.get(currentRef.current)?.togglePlay(true);
       keepAwake(awakeTag);
       return () => {
         focused.current = false;
-        handles.current.get(currentId.current)?.togglePlay(false);
+        handles.current.get(currentRef.current)?.togglePlay(false);
         releaseKeepAwake(awakeTag);
       };
     }, [awakeTag]),
@@ -74,14 +118,8 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
     for (const token of changed) {
       const id = (token.item as Video | undefined)?.id;
       if (id === undefined) continue;
-      const handle = handles.current.get(id);
-      if (!handle) continue;
-      // A page never plays behind another tab or screen.
-      handle.togglePlay(token.isViewable && focused.current);
-      if (token.isViewable) {
-        currentId.current = id;
-        if (typeof token.index === 'number') setCurrentIndex(token.index);
-      }
+      if (token.isViewable) makeCurrent(id);
+      else handles.current.get(id)?.togglePlay(false);
     }
   }).current;
 
@@ -90,23 +128,43 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
     if (height > 0 && height !== pageHeight) setPageHeight(height);
   };
 
+  // One stable callback per page, so a page is told only when its player mounts or unmounts.
+  const refCallbacks = useRef(new Map<string, (handle: VideoItemHandle | null) => void>());
+  const handleRef = useCallback((id: string) => {
+    let callback = refCallbacks.current.get(id);
+    if (!callback) {
+      callback = (handle) => {
+        if (handle) {
+          handles.current.set(id, handle);
+          // A page that gets its player while it is the current one starts playing.
+          if (id === currentRef.current && focused.current) handle.togglePlay(true);
+        } else {
+          handles.current.delete(id);
+        }
+      };
+      refCallbacks.current.set(id, callback);
+    }
+    return callback;
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index }: { item: Video; index: number }) => (
       <View style={{ height: pageHeight }}>
-        {Math.abs(index - currentIndex) > PLAYER_REACH ? null : (
-          <VideoItem
-            item={item}
-            isFullScreen={isFullScreen}
-            ref={(handle) => {
-              if (handle) handles.current.set(item.id, handle);
-              else if (handles.current.get(item.id)) handles.current.delete(item.id);
-            }}
-          />
-        )}
+        {holdsPlayer(index, currentIndex) ? (
+          <VideoItem item={item} isFullScreen={isFullScreen} ref={handleRef(item.id)} />
+        ) : null}
       </View>
     ),
-    [pageHeight, isFullScreen, currentIndex],
+    [pageHeight, isFullScreen, currentIndex, handleRef],
   );
+
+  if (videos.length === 0 && emptyState) {
+    return (
+      <View style={styles.fill} testID="video-pager">
+        {emptyState}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="video-pager">

@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { TabScreenProps } from '@/app/navigation/navigationTypes';
 import { useVideosQuery, type Video } from '@/services/queries/videos';
 
 import { moveToFront, shuffleVideos, uniqueVideos } from './videoOrder';
 import { VideoPager, type VideoPagerHandle } from './VideoPager';
+import { VideosFailure } from './VideosFailure';
 
 /** The Videos tab: the whole catalogue in a random order, one page per video. */
 export function VideosScreen({ route }: TabScreenProps<'Videos'>) {
-  const { data } = useVideosQuery();
+  const { data, isError, error, fetchStatus, refetch } = useVideosQuery();
   const activeVideoId = route.params?.activeVideoId;
   const pager = useRef<VideoPagerHandle>(null);
 
@@ -21,13 +22,35 @@ export function VideosScreen({ route }: TabScreenProps<'Videos'>) {
   if (next !== order) setOrder(next);
   const { videos } = next;
 
-  // Opened on one video (a favorite): it is first now, so show the first page.
+  // Opened on one video (a favorite): it is first now, so show the first page. Before the
+  // focus effects run, so the page that was current does not start again for a moment.
   const hasActive = activeVideoId !== undefined && videos[0]?.id === activeVideoId;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (hasActive) pager.current?.jumpToStart();
   }, [hasActive, route.params, shuffled]);
 
-  return <VideoPager ref={pager} videos={videos} isFullScreen={false} screenName="VideoScreen" />;
+  // Without any answer: the failure, or no connection while the request waits for one. A
+  // result already shown stays when a later refetch fails; an answer without videos is a failure.
+  const hasAnswer = data !== undefined;
+  let emptyState = null;
+  if (hasAnswer || isError || fetchStatus === 'paused') {
+    emptyState = (
+      <VideosFailure
+        error={hasAnswer ? undefined : error}
+        offline={!hasAnswer && fetchStatus === 'paused'}
+        retry={() => void refetch()}
+      />
+    );
+  }
+  return (
+    <VideoPager
+      ref={pager}
+      videos={videos}
+      isFullScreen={false}
+      screenName="VideoScreen"
+      emptyState={emptyState}
+    />
+  );
 }
 
 export const VideoScreen = VideosScreen;

@@ -105,25 +105,39 @@ describe('TOVOAccountProvider', () => {
 });
 
 describe('the create-account flow', () => {
+  const registered = async () => undefined;
+  const notRegistered = async () => new OAuthError('dismiss', 'closed');
+
   it.each([
-    ['success', true],
-    ['dismiss', false],
-    ['cancel', false],
-  ])('after verification "%s" reports and signs in only on success', async (type, success) => {
-    const steps = {
-      registerNewUser: jest.fn(async () => new OAuthError('dismiss', 'closed')),
-      selectAccount: jest.fn(async () => {}),
-      report: jest.fn(),
-    };
-    authBrowserFake.willReturn({ type });
-    await runCreateAccountFlow(steps);
-    expect(authBrowser.openAuthSession).toHaveBeenCalledWith(
-      'http://127.0.0.1:4000/identity/vpc?clientId=tovo-kids-app&returnUrl=tovokids://vedure/login&culture=en-us',
-      'tovokids://vedure/login',
-    );
-    expect(steps.report).toHaveBeenCalledWith(success);
-    expect(steps.selectAccount).toHaveBeenCalledTimes(success ? 1 : 0);
-  });
+    ['verification "success"', registered, { type: 'success' }, 'verified'],
+    ['verification "dismiss"', registered, { type: 'dismiss' }, 'not-verified'],
+    ['verification "cancel"', registered, { type: 'cancel' }, 'not-verified'],
+    ['a browser that cannot open', registered, new Error('no browser'), 'failed'],
+    ['a cancelled registration', notRegistered, { type: 'success' }, 'not-registered'],
+  ] as const)(
+    'after %s it reports, and signs in only when verified',
+    async (_c, register, browser, outcome) => {
+      const steps = {
+        registerNewUser: jest.fn<Promise<unknown>, []>(register),
+        selectAccount: jest.fn(async () => {}),
+        report: jest.fn(),
+      };
+      authBrowserFake.willReturn(browser);
+      await expect(runCreateAccountFlow(steps)).resolves.toBe(outcome);
+      const verified = outcome === 'verified';
+      expect(steps.report).toHaveBeenCalledWith(verified);
+      expect(steps.selectAccount).toHaveBeenCalledTimes(verified ? 1 : 0);
+      // No verification page opens for an account that was not made.
+      if (outcome === 'not-registered') {
+        expect(authBrowser.openAuthSession).not.toHaveBeenCalled();
+      } else {
+        expect(authBrowser.openAuthSession).toHaveBeenCalledWith(
+          'http://127.0.0.1:4000/identity/vpc?clientId=tovo-kids-app&returnUrl=tovokids://vedure/login&culture=en-us',
+          'tovokids://vedure/login',
+        );
+      }
+    },
+  );
 
   it('ignores presses while a run is under way and clears the mark however it ends', async () => {
     let finishBrowser: (value: { type: string }) => void = () => {};
@@ -131,11 +145,9 @@ describe('the create-account flow', () => {
       () => new Promise((resolve) => (finishBrowser = resolve)),
       new Error('browser could not open'),
     );
-    const onFinished = jest.fn();
-    const { result } = await setup(() =>
-      useCreateAccountFlow({ reportAs: 'HomeScreen', onFinished }),
-    );
-    oauthFake.willAuthorize(answer(3));
+    const onEnded = jest.fn();
+    const { result } = await setup(() => useCreateAccountFlow({ reportAs: 'HomeScreen', onEnded }));
+    oauthFake.willAuthorize(answer(3), answer(6));
 
     let first: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -149,7 +161,7 @@ describe('the create-account flow', () => {
       await first;
     });
     expect(result.current.isCreatingAccount).toBe(false);
-    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(onEnded).toHaveBeenCalledWith('not-verified');
     expect(trackerFake.events).toContainEqual({
       kind: 'structured',
       category: 'tovoaccount',
@@ -158,10 +170,11 @@ describe('the create-account flow', () => {
       label: 'failure',
     });
 
-    // A browser that cannot open ends the run quietly and frees the action.
+    // A browser that cannot open ends the run quietly, frees the action and closes the sheet.
     await act(() => result.current.createAccount());
     expect(result.current.isCreatingAccount).toBe(false);
-    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(onEnded).toHaveBeenLastCalledWith('failed');
+    expect(onEnded).toHaveBeenCalledTimes(2);
   });
 
   it('the incentive sheet reports nothing', async () => {

@@ -2,12 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { childChangeCountAtom, READ_AGAIN_FOR_NEXT_CHILD } from './childData';
 import { accessTokenAtom, isTestingForAuth } from './session';
 import { useAccountSession } from './useAccountSession';
 import { useInterval } from './useInterval';
 import { completeAuthRedirect } from '@/platform/oauth/redirect';
 import { useAccountTracking } from '@/services/analytics/useAccountTracking';
-import { USER_INFO_QUERY_KEY } from '@/services/userInfo';
+import { setAccessTokenRenewer } from '@/services/request';
 
 export interface AccountOperations {
   login(): Promise<void>;
@@ -42,17 +43,31 @@ function SessionKeeper({ children }: { children: ReactNode }) {
     session.checkAndSetToken().finally(() => setTesting(false));
   }, [session, setTesting]);
 
+  // A service that refuses the access token gets one renewal and one more try.
+  useEffect(() => {
+    setAccessTokenRenewer(session.renewAccessToken);
+    return () => setAccessTokenRenewer(undefined);
+  }, [session]);
+
   useInterval(() => {
     void session.checkAndSetToken();
   }, SESSION_CHECK_INTERVAL_MS);
 
   useEffect(() => {
     trackAuthenticated(accessToken !== undefined);
-    // Another child may sign in next: the last one's name must not show meanwhile.
-    if (accessToken === undefined) queryClient.removeQueries({ queryKey: USER_INFO_QUERY_KEY });
     // Only a change of the token counts, not a new tracking function.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [accessToken]);
+
+  // After a change of child, the shared answers that carry a child's own part are read again.
+  // This runs after the screens have drawn with the new session, so their requests carry it.
+  const childChanges = useAtomValue(childChangeCountAtom);
+  useEffect(() => {
+    if (childChanges === 0) return;
+    for (const queryKey of READ_AGAIN_FOR_NEXT_CHILD) {
+      void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+    }
+  }, [childChanges, queryClient]);
 
   const operations = useMemo<AccountOperations>(
     () => ({

@@ -11,13 +11,15 @@ import {
 } from './session';
 import { createAccountSession } from './useAccountSession';
 import { logger } from '@/platform/logger';
-import { OAuthError, oauth } from '@/platform/oauth';
+import { OAuthError, UNREADABLE_TOKEN_ANSWER, oauth } from '@/platform/oauth';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
 const storage = (
   require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
 ).secureStorageFake;
 const oauthFake = (require('@/platform/oauth') as typeof import('@/platform/oauth/fake')).oauthFake;
+const cookies = (require('@/platform/cookies') as typeof import('@/platform/cookies/fake'))
+  .cookieStoreFake;
 
 useMswServer();
 
@@ -45,6 +47,7 @@ let errorLog: jest.SpyInstance;
 beforeEach(() => {
   storage.reset();
   oauthFake.reset();
+  cookies.reset();
   errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
 
@@ -122,14 +125,58 @@ describe('signing in', () => {
     await expect(session.registerNewUser()).resolves.toBe(failure);
   });
 
-  it('signing out forgets the record without asking the identity service', async () => {
+  it('signing out revokes the refresh token at the issuer, then forgets the record', async () => {
     const { store, session } = setup();
     storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(renewedRecord));
     store.set(sessionTokenAtom, renewedRecord);
+    let storedWhenRevoked: string | undefined;
+    oauthFake.willRevoke(async () => {
+      storedWhenRevoked = storedText();
+    });
     await session.signOut();
+    expect(oauth.revoke).toHaveBeenCalledWith(authConfiguration, renewedRecord.refreshToken);
+    expect(storedWhenRevoked).toBeDefined();
     expect(store.get(sessionTokenAtom)).toBeNull();
     expect(storedText()).toBeUndefined();
     expect(oauth.refresh).not.toHaveBeenCalled();
+    // The game site's copy of the session goes too.
+    expect(cookies.get('http://127.0.0.1:4001', 'tovo-explore-session')?.value).toBe('logout');
+  });
+
+  it('signing out while a refresh runs ends signed out, the refreshed token revoked too', async () => {
+    const { store, session } = setup();
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
+    store.set(sessionTokenAtom, stored);
+    let answer: (value: typeof renewed) => void = () => {};
+    oauthFake.willRefresh(() => new Promise((resolve) => (answer = resolve)));
+    const check = session.checkAndSetToken();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const signOut = session.signOut();
+    answer(renewed);
+    await Promise.all([check, signOut]);
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(storedText()).toBeUndefined();
+    expect((oauth.revoke as jest.Mock).mock.calls.map(([, token]) => token)).toContain(
+      renewed.refreshToken,
+    );
+  });
+
+  it('signing out also revokes a newer record another tab stored, and ends even offline', async () => {
+    const { store, session } = setup();
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(renewedRecord));
+    store.set(sessionTokenAtom, stored);
+    oauthFake.willRevoke(
+      new OAuthError('network', 'offline'),
+      new OAuthError('network', 'offline'),
+    );
+    await session.signOut();
+    expect((oauth.revoke as jest.Mock).mock.calls.map(([, token]) => token).sort()).toEqual([
+      renewedRecord.refreshToken,
+      stored.refreshToken,
+    ]);
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(storedText()).toBeUndefined();
+    expect(errorLog).toHaveBeenCalledWith('Could not revoke the session', expect.any(String));
   });
 });
 
@@ -170,35 +217,75 @@ describe('checkAndSetToken', () => {
     expect(JSON.parse(storedText() ?? '')).toEqual(renewedRecord);
   });
 
-  it('checks the record held in the cell before the stored one', async () => {
+  it('takes a record another tab renewed instead of refreshing the held one again', async () => {
     const { store, session } = setup();
     storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(renewedRecord));
     store.set(sessionTokenAtom, stored);
+    await session.checkAndSetToken();
+    expect(oauth.refresh).not.toHaveBeenCalled();
+    expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
+  });
+
+  it('refreshes with the newest stored refresh token when that one has expired too', async () => {
+    const { store, session } = setup();
+    const newer = { ...stored, refreshToken: 'refresh-newer-EEEE' };
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(newer));
+    store.set(sessionTokenAtom, stored);
     oauthFake.willRefresh(renewed);
     await session.checkAndSetToken();
-    expect(oauth.refresh).toHaveBeenCalledWith(authConfiguration, stored.refreshToken);
+    expect(oauth.refresh).toHaveBeenCalledWith(authConfiguration, newer.refreshToken);
+    expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
+  });
+
+  it('a session ended in another tab ends here too, without a refresh', async () => {
+    const { store, session } = setup();
+    store.set(sessionTokenAtom, stored);
+    await session.checkAndSetToken();
+    expect(oauth.refresh).not.toHaveBeenCalled();
+    expect(store.get(sessionTokenAtom)).toBeNull();
+  });
+
+  it('two tabs due at once refresh once, and both keep the new session', async () => {
+    const tabs = [setup(), setup()];
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
+    for (const { store } of tabs) store.set(sessionTokenAtom, stored);
+    let answer: (value: typeof renewed) => void = () => {};
+    oauthFake.willRefresh(() => new Promise((resolve) => (answer = resolve)));
+    const checks = tabs.map(({ session }) => session.checkAndSetToken());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answer(renewed);
+    await Promise.all(checks);
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    for (const { store } of tabs) expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
   });
 
   it.each([
-    ['"invalid_grant"', new OAuthError('invalid_grant', 'grant request is invalid'), false],
-    ['no connection', new OAuthError('network', 'Network request failed'), true],
-    ['a server error', new OAuthError('server_error', 'oops'), true],
-    ['an answer without a refresh token', { ...renewed, refreshToken: undefined }, true],
-  ])(
-    'a refresh failing with %s signs out and logs "SilentLogin failed"',
-    async (_case, outcome, keepsRecord) => {
+    ['"invalid_grant"', new OAuthError('invalid_grant', 'grant request is invalid'), 'gone'],
+    [
+      'an answer that cannot be read',
+      new OAuthError(UNREADABLE_TOKEN_ANSWER, 'expires_in'),
+      'gone',
+    ],
+    ['another refusal', new OAuthError('invalid_client', 'unknown client'), 'out'],
+    ['an answer without a refresh token', { ...renewed, refreshToken: undefined }, 'out'],
+    ['no connection', new OAuthError('network', 'Network request failed'), 'in'],
+    ['a server error', new OAuthError('server_error', 'HTTP 500'), 'in'],
+  ] as const)(
+    'a refresh failing with %s logs "SilentLogin failed"',
+    async (_case, outcome, after) => {
       const { store, session } = setup();
       storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
       store.set(isTestingForAuth, false);
       oauthFake.willRefresh(outcome);
       await session.checkAndSetToken();
-      expect(store.get(sessionTokenAtom)).toBeNull();
-      expect(store.get(isLoggedInAtom)).toBe(false);
       expect(errorLog).toHaveBeenCalledWith('SilentLogin failed', expect.anything());
-      expect(storedText() !== undefined).toBe(keepsRecord);
+      // A spent refresh token is forgotten; other refusals leave it for the next check; without
+      // an answer from the issuer the child stays signed in.
+      expect(storedText() !== undefined).toBe(after !== 'gone');
+      expect(store.get(isLoggedInAtom)).toBe(after === 'in');
+      expect(store.get(sessionTokenAtom)).toEqual(after === 'in' ? stored : null);
 
-      // A kept record is tried again at the next check.
-      if (keepsRecord) {
+      if (after !== 'gone') {
         oauthFake.willRefresh(renewed);
         await session.checkAndSetToken();
         expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
@@ -214,6 +301,67 @@ describe('checkAndSetToken', () => {
     const logged = JSON.stringify(errorLog.mock.calls);
     expect(logged).not.toContain(stored.accessToken);
     expect(logged).not.toContain(stored.refreshToken);
+  });
+});
+
+describe('renewing a refused access token', () => {
+  const current: SessionTokenRecord = { ...stored, expires: future };
+
+  async function signedIn() {
+    const ctx = setup();
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(current));
+    await ctx.session.checkAndSetToken();
+    expect(ctx.store.get(sessionTokenAtom)).toEqual(current);
+    return ctx;
+  }
+
+  it('refreshes once for requests refused together, though the clock says the token is good', async () => {
+    const { store, session } = await signedIn();
+    oauthFake.willRefresh(renewed);
+    const answers = await Promise.all([
+      session.renewAccessToken(current.accessToken),
+      session.renewAccessToken(current.accessToken),
+    ]);
+    expect(answers).toEqual([renewed.accessToken, renewed.accessToken]);
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+    expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
+    // A request that was still out with the old token is sent again with the new one.
+    await expect(session.renewAccessToken(current.accessToken)).resolves.toBe(renewed.accessToken);
+    expect(oauth.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('knows a session signed in from another screen of the app', async () => {
+    const { store, session: keeper } = setup();
+    const loginBox = createAccountSession(store);
+    oauthFake.willAuthorize({ ...renewed, accessToken: 'access-signed-in' });
+    await loginBox.signInAccount();
+    oauthFake.willRefresh(renewed);
+    await expect(keeper.renewAccessToken('access-signed-in')).resolves.toBe(renewed.accessToken);
+  });
+
+  it('takes the token another tab renewed without a refresh of its own', async () => {
+    const { session } = await signedIn();
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(renewedRecord));
+    await expect(session.renewAccessToken(current.accessToken)).resolves.toBe(renewed.accessToken);
+    expect(oauth.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a token of no session here', 'access-of-someone-else', undefined],
+    ['the issuer out of reach', stored.accessToken, new OAuthError('network', 'offline')],
+  ])('gives nothing for %s', async (_c, rejected, failure) => {
+    const { store, session } = await signedIn();
+    if (failure) oauthFake.willRefresh(failure);
+    await expect(session.renewAccessToken(rejected)).resolves.toBeUndefined();
+    expect(store.get(sessionTokenAtom)).toEqual(current);
+  });
+
+  it('a refused refresh ends the session', async () => {
+    const { store, session } = await signedIn();
+    oauthFake.willRefresh(new OAuthError('invalid_grant', 'revoked'));
+    await expect(session.renewAccessToken(current.accessToken)).resolves.toBeUndefined();
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(storedText()).toBeUndefined();
   });
 });
 

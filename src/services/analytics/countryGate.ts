@@ -8,11 +8,12 @@ export const supportedCountries: readonly string[] = ['US'];
 
 /**
  * Whether an event may be sent right now: the geo ping has answered with a supported country
- * and its latest fetch did not fail.
+ * and its latest fetch did not fail. An answer that could not be read counts as none, also
+ * while a refetch is still retrying: the earlier answer no longer holds.
  */
 export function isCountrySupported(client: QueryClient): boolean {
   const state = client.getQueryState<GeoPingAnswer>(GEO_PING_QUERY_KEY);
-  if (!state || state.status !== 'success') return false;
+  if (!state || state.status !== 'success' || state.fetchFailureCount > 0) return false;
   const country = state.data?.country;
   return country !== undefined && supportedCountries.includes(country);
 }

@@ -148,8 +148,10 @@ export function useArcadeGamesQuery() {
     queryKey: ARCADE_GAMES_KEY,
     queryFn: async () => {
       // The token of the moment of sending, also for a refetch asked for by an older screen.
-      const result = await fetchArcadeGames(culture, store.get(accessTokenAtom));
-      applyArcadeGamesAnswer(store, result);
+      const token = store.get(accessTokenAtom);
+      const result = await fetchArcadeGames(culture, token);
+      // An answer asked for by the previous child must not put their reactions back.
+      if (store.get(accessTokenAtom) === token) applyArcadeGamesAnswer(store, result);
       return result;
     },
     enabled: !checkingSession,

@@ -298,7 +298,7 @@ export const usePendingFriendsQuery = (shown = true) =>
 type Pages = InfiniteData<FriendshipPage> | undefined;
 
 /** The other side of every friendship record, in page order. */
-export function friendsOf(pages: Pages, myId: string | undefined): FriendUser[] {
+export function friendsOf(pages: Pages, myId: string): FriendUser[] {
   return (pages?.pages ?? []).flatMap((page) =>
     (page.items ?? []).map((record) =>
       record.sender.id === myId ? record.receiver : record.sender,
@@ -307,7 +307,7 @@ export function friendsOf(pages: Pages, myId: string | undefined): FriendUser[] 
 }
 
 /** Senders of waiting requests; requests the child sent themself are left out. */
-export function waitingRequestsOf(pages: Pages, myId: string | undefined): FriendUser[] {
+export function waitingRequestsOf(pages: Pages, myId: string): FriendUser[] {
   return (pages?.pages ?? []).flatMap((page) =>
     (page.items ?? []).filter((record) => record.sender.id !== myId).map((r) => r.sender),
   );

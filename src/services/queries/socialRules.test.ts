@@ -55,10 +55,8 @@ describe('the friends tab lists', () => {
     expect(waitingRequestsOf(pages([[me, 'ann']]), me)).toEqual([]);
   });
 
-  it('before the user info arrives, takes every sender', () => {
-    const list = pages([[me, 'ann']]);
-    expect(friendsOf(list, undefined).map((u) => u.id)).toEqual([me]);
-    expect(waitingRequestsOf(list, undefined).map((u) => u.id)).toEqual([me]);
+  it('has nothing to list before a page arrives', () => {
     expect(friendsOf(undefined, me)).toEqual([]);
+    expect(waitingRequestsOf(undefined, me)).toEqual([]);
   });
 });

@@ -4,7 +4,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { sessionTokenAtom } from '@/services/account/session';
-import { favoritesAtom, reactionsAtom } from '@/services/contentState';
+import {
+  addReactionAtom,
+  favoritesAtom,
+  favoriteStatusAtom,
+  reactionsAtom,
+  reactionsEntryAtom,
+} from '@/services/contentState';
 import { QueryKey } from '@/services/queryKeys';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient } from '@/test/render';
@@ -85,6 +91,68 @@ describe('the videos query', () => {
     // A second answer adds nothing twice.
     await act(() => result.current.refetch());
     expect(store.get(favoritesAtom)).toHaveLength(1);
+  });
+
+  it('an answer that arrives after the child signed out leaves no favorite of theirs', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(ENDPOINT, async () => {
+        await answered;
+        return HttpResponse.json({
+          data: { videos: { items: [item('a', { isFavorite: true })], total: 1 } },
+        });
+      }),
+    );
+    const { store, wrapper } = setup(true);
+    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    await act(() => store.set(sessionTokenAtom, null));
+    answer();
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(store.get(favoritesAtom)).toEqual([]);
+  });
+
+  it('an item with the id "__proto__" is one more video, and reacting to it counts', async () => {
+    server.use(
+      http.get(ENDPOINT, () =>
+        HttpResponse.json({
+          data: {
+            videos: {
+              items: [item('__proto__', { isFavorite: true }), item('b')],
+              total: 2,
+            },
+          },
+        }),
+      ),
+    );
+    const { store, wrapper } = setup(true);
+    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    store.set(addReactionAtom, { id: '__proto__', reactionType: 'LOVE' });
+    expect(store.get(reactionsEntryAtom('__proto__'))).toMatchObject({
+      allReactionsSum: 2,
+      reactionsCount: { like: 1, love: 1 },
+    });
+    expect(Object.keys(store.get(reactionsAtom)).sort()).toEqual(['__proto__', 'b']);
+    expect(store.get(favoriteStatusAtom('__proto__'))).toBe(true);
+    expect(store.get(favoriteStatusAtom('b'))).toBe(false);
+  });
+
+  it.each([
+    { name: 'given', total: 40, decoded: 40 },
+    { name: 'missing', total: undefined, decoded: 2 },
+    { name: 'null', total: null, decoded: 2 },
+    { name: 'not a whole number', total: '2', decoded: 2 },
+  ])('total $name is read as a whole number', async ({ total, decoded }) => {
+    server.use(
+      http.get(ENDPOINT, () =>
+        HttpResponse.json({ data: { videos: { items: [item('a'), item('b')], total } } }),
+      ),
+    );
+    const { wrapper } = setup(false);
+    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.videos.total).toBe(decoded);
   });
 
   it.each([

@@ -118,11 +118,20 @@ const videoDecoder = z.looseObject({
     .transform((v) => v ?? 0),
 });
 
+const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+// Nothing reads `total`; an answer without a usable one counts its items instead of failing.
 export const videosDecoder = z.looseObject({
-  videos: z.looseObject({
-    items: z.array(videoDecoder),
-    total: z.number().nullish(),
-  }),
+  videos: z
+    .looseObject({
+      items: z.array(videoDecoder),
+      total: z.unknown().optional(),
+    })
+    .transform(({ total, ...rest }) => ({
+      ...rest,
+      total: isWholeCount(total) ? total : rest.items.length,
+    })),
 });
 
 export function reactionsOfVideo(video: Video): ContentReactions {
@@ -156,7 +165,7 @@ export function fetchVideos(culture: string, token?: string | null): Promise<Vid
       document: VIDEOS_QUERY,
       operationName: 'VideosQuery',
       variables: { culture },
-      decoder: videosDecoder as unknown as z.ZodType<VideosResult>,
+      decoder: videosDecoder satisfies z.ZodType<VideosResult>,
     },
     token,
   );
@@ -171,7 +180,8 @@ export function useVideosQuery() {
     queryKey: [GET_VIDEOS_KEY],
     queryFn: async () => {
       const result = await fetchVideos(culture, token);
-      applyVideosAnswer(store, result);
+      // An answer asked for by the previous child must not put their favorites back.
+      if (store.get(accessTokenAtom) === token) applyVideosAnswer(store, result);
       return result;
     },
   });

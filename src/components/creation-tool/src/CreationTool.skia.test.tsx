@@ -1,29 +1,44 @@
 import { ImageFormat, Skia } from '@shopify/react-native-skia';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import * as photoPicker from '@/platform/photoPicker';
 import * as screenshots from '@/platform/screenshotListener';
-import { useGeoPing } from '@/services/analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { CreationsAppScreen } from './CreationsAppScreen';
 import { coverCrop, squareSnapshot } from './screens/Creations/picture';
 import { TrackingService } from './services/tracking/TrackingService';
 
 jest.mock('@/platform/logger');
+// The inputs the canvas is drawn with: the renderer keeps no component instances to read them from.
+const mockCanvasInputs: Record<string, unknown>[] = [];
+jest.mock('./screens/Creations/PictureCanvas', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./screens/Creations/PictureCanvas')>(
+    './screens/Creations/PictureCanvas',
+  );
+  return {
+    ...actual,
+    PictureCanvas: (props: Parameters<typeof actual.PictureCanvas>[0]) => {
+      mockCanvasInputs.push(props);
+      return createElement(actual.PictureCanvas, props);
+    },
+  };
+});
 // Jest runs without dynamic imports; the tool is at hand instead.
 jest.mock('./loadCreationTool', () => ({
   loadCreationTool: async () => ({ default: jest.requireActual('./CreationTool').CreationTool }),
 }));
 jest.mock('@/services/analytics/useScreenTracking', () => ({ useScreenTracking: jest.fn() }));
-jest.mock('@/services/analytics/geoPing', () => ({ useGeoPing: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 const fakePicker = photoPicker as typeof photoPicker & {
   setPickerAnswer: (answer: photoPicker.PhotoPickerAnswer) => void;
 };
 const fakeScreenshots = screenshots as typeof screenshots & { takeScreenshot: () => void };
-const geoPing = useGeoPing as jest.Mock;
 
 /** A solid picture of `width` × `height` as a PNG data address. */
 function pictureFile(color: string, width = 40, height = 20): string {
@@ -56,21 +71,59 @@ beforeEach(() => {
   jest.spyOn(TrackingService.prototype, 'track').mockImplementation(note('track'));
   jest.spyOn(TrackingService.prototype, 'trackButtonTap').mockImplementation(note('tap'));
   jest.spyOn(TrackingService.prototype, 'trackScreenView').mockImplementation(note('view'));
-  geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
   jest.spyOn(global, 'fetch').mockImplementation((uri) => readDataAddress(String(uri)));
 });
 
-async function renderTab() {
+async function renderTab(queryClient: QueryClient = createTestQueryClient()) {
   const tabHandle = { setOptions: jest.fn() };
   const navigation = {
     getParent: jest.fn((id: string) => (id === 'tab-navigator' ? tabHandle : undefined)),
     setOptions: jest.fn(),
     goBack: jest.fn(),
   };
-  const view = await render(
+  const view = await renderWithProviders(
     <CreationsAppScreen navigation={navigation as never} route={{} as never} />,
+    { queryClient, navigation: false },
   );
   return { navigation, tabHandle, view };
+}
+
+/**
+ * Whether binary data (the drawing engine's memory, an image's bytes) lies within the depth to
+ * which development builds of React walk a component's changed inputs to log them. Elements are
+ * logged by name only.
+ */
+function binaryDataWithin(value: unknown, depth = 0, seen = new Set<object>()): boolean {
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return true;
+  if (typeof value !== 'object' || value === null || depth >= 3 || seen.has(value)) return false;
+  if ('$$typeof' in value) return false;
+  seen.add(value);
+  return Object.entries(value).some(
+    ([key, inner]) => !key.startsWith('_') && binaryDataWithin(inner, depth + 1, seen),
+  );
+}
+
+function inputsOf(name: string, props: Record<string, unknown>): string[] {
+  return Object.entries(props)
+    .filter(([key, value]) => key !== 'children' && binaryDataWithin(value))
+    .map(([key]) => `${name}.${key}`);
+}
+
+/**
+ * Every input carrying picture data, of every host element drawn and of every drawing of the
+ * canvas, by element and input. What a Skia canvas holds is drawn by Skia's own renderer, which
+ * logs nothing; the test environment draws it inline, so it is left out here.
+ */
+function inputsCarryingPictures(): string[] {
+  const drawnBySkia = new Set(
+    screen.queryAllByTestId('picture-canvas').flatMap((canvas) => canvas.queryAll(() => true)),
+  );
+  return [
+    ...screen.container
+      .queryAll((element) => !drawnBySkia.has(element))
+      .flatMap((element) => inputsOf(element.type, element.props)),
+    ...mockCanvasInputs.flatMap((props) => inputsOf('PictureCanvas', props)),
+  ];
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -88,25 +141,18 @@ describe('the creation tool', () => {
     expect(taps.slice(0, 2)).toEqual(['enable', 'view:Start screen']);
   });
 
-  it.each([
-    ['still loading', { isLoading: true, data: undefined }],
-    ['another country', { isLoading: false, data: { country: 'DE' } }],
-    ['a failed ping', { isLoading: false, data: undefined }],
-  ])('leaves tracking off for good with %s at the first draw', async (_name, answer) => {
-    geoPing.mockReturnValue(answer);
-    const { view } = await renderTab();
+  it("hands the tool the app's country gate, judged at each event", async () => {
+    const queryClient = createTestQueryClient();
+    await renderTab(queryClient);
     await screen.findByTestId('creation-invitation');
-    geoPing.mockReturnValue({ isLoading: false, data: { country: 'US' } });
-    await view.rerender(
-      <CreationsAppScreen
-        navigation={
-          { getParent: () => undefined, setOptions: jest.fn(), goBack: jest.fn() } as never
-        }
-        route={{} as never}
-      />,
-    );
-    await screen.findByTestId('creation-invitation');
-    expect(enable).not.toHaveBeenCalled();
+    // Switched on also before the geo ping has answered: the gate decides event by event.
+    expect(enable).toHaveBeenCalledTimes(1);
+    const gate = enable.mock.calls[0][0] as () => boolean;
+    expect(gate()).toBe(false);
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
+    expect(gate()).toBe(true);
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'DE' });
+    expect(gate()).toBe(false);
   });
 
   it('reports every screenshot while the tool lives', async () => {
@@ -165,6 +211,10 @@ describe('the creation tool', () => {
     await press('Upload image from camera roll');
     expect(await screen.findByTestId('picture-canvas')).toBeOnTheScreen();
     expect(screen.queryByTestId('creation-invitation')).toBeNull();
+    // The decoded picture reaches the canvas by its id, never as an input: development builds
+    // would walk it, and the whole drawing engine's memory with it, on every redraw.
+    await waitFor(() => expect(mockCanvasInputs.at(-1)?.pictureId).not.toBeNull());
+    expect(inputsCarryingPictures()).toEqual([]);
 
     const blue = pictureFile('blue', 30, 60);
     fakePicker.setPickerAnswer({ canceled: false, assets: [{ uri: blue }] });

@@ -14,17 +14,19 @@ import { trackingStrings } from './services/tracking/trackingConfig';
 const Stack = createNativeStackNavigator<CreationToolParamList>();
 
 export interface CreationToolProps {
-  isTrackingEnabled: boolean;
+  /** The app's country gate: whether an event may be sent at this moment. */
+  countryGate: () => boolean;
   onClose: () => void;
 }
 
 /** The tool itself: its tracking, its screenshot reports and its own two-screen stack. */
-export function CreationTool({ isTrackingEnabled, onClose }: CreationToolProps) {
-  // The root outlives tab switches, so switching on once per allowed opening is enough. It runs
-  // before the screens' own effects, so the first screen view already finds the tracker.
+export function CreationTool({ countryGate, onClose }: CreationToolProps) {
+  // The root outlives tab switches, so switching on once per opening is enough; each event is
+  // judged by the gate when it is sent. It runs before the screens' own effects, so the first
+  // screen view already finds the tracker.
   useLayoutEffect(() => {
-    if (isTrackingEnabled) TrackingService.getInstance().enableSnowplow();
-  }, [isTrackingEnabled]);
+    TrackingService.getInstance().enableSnowplow(countryGate);
+  }, [countryGate]);
 
   useEffect(() => {
     const subscription = addScreenshotListener(() =>

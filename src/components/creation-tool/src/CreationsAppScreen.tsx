@@ -2,8 +2,7 @@ import { Component, lazy, Suspense, useCallback, useEffect, useState, type React
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/navigationTypes';
-import { supportedCountries } from '@/services/analytics/countryGate';
-import { useGeoPing } from '@/services/analytics/geoPing';
+import { useCountryGate } from '@/services/analytics/countryGate';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 
 import { ActionButton, BUTTON_TYPE } from './components/ActionButton/ActionButton';
@@ -58,14 +57,9 @@ class ToolLoadBoundary extends Component<
 }
 
 export function CreationsAppScreen({ navigation }: TabScreenProps<'CreationsApp'>) {
-  const geoPing = useGeoPing();
-  // Decided once, at the first draw: a ping that answers later does not change it.
-  const [isTrackingEnabled] = useState(
-    () =>
-      !geoPing.isLoading &&
-      geoPing.data?.country !== undefined &&
-      supportedCountries.includes(geoPing.data.country),
-  );
+  // Judged at every event, as for the rest of the app: the country may change while the tool
+  // is open (a later geo answer, or one that fails).
+  const countryGate = useCountryGate();
   const [LazyTool, setLazyTool] = useState(() => lazy(loadCreationTool));
   const opacity = useState(() => new Animated.Value(0))[0];
 
@@ -91,7 +85,7 @@ export function CreationsAppScreen({ navigation }: TabScreenProps<'CreationsApp'
     <Animated.View style={[styles.fill, { opacity }]} testID="creations-app">
       <ToolLoadBoundary onClose={onClose} onRetry={() => setLazyTool(() => lazy(loadCreationTool))}>
         <Suspense fallback={<Loading />}>
-          <LazyTool isTrackingEnabled={isTrackingEnabled} onClose={onClose} />
+          <LazyTool countryGate={countryGate} onClose={onClose} />
         </Suspense>
       </ToolLoadBoundary>
     </Animated.View>

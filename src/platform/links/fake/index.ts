@@ -1,5 +1,13 @@
+import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+
+// Answers "yes" to every web page; refuses what the real one refuses.
 export const links = {
-  canOpen: jest.fn(async (_url: string) => true),
-  open: jest.fn(async (_url: string) => true as const),
+  canOpen: jest.fn(async (url: string) => safeAddress(url) !== undefined),
+  open: jest.fn(async (url: string) => {
+    if (!safeAddress(url)) throw new UnsafeAddressError();
+    return true as const;
+  }),
+  canOpenApp: jest.fn(async (_link: string) => true),
+  openApp: jest.fn(async (_link: string) => true as const),
   openSettings: jest.fn(async () => undefined),
 };

@@ -1,13 +1,20 @@
 // Scriptable OAuth client for tests: queue answers or failures, read back the calls.
-import { OAuthError, type AuthConfiguration, type OAuthClient, type TokenAnswer } from '../types';
+import {
+  OAuthError,
+  UNREADABLE_TOKEN_ANSWER,
+  type AuthConfiguration,
+  type OAuthClient,
+  type TokenAnswer,
+} from '../types';
 
-export { OAuthError };
+export { OAuthError, UNREADABLE_TOKEN_ANSWER };
 export type { AuthConfiguration, OAuthClient, TokenAnswer };
 
 type Outcome = TokenAnswer | Error | (() => Promise<TokenAnswer>);
 
 const authorizeQueue: Outcome[] = [];
 const refreshQueue: Outcome[] = [];
+const revokeQueue: (Error | (() => Promise<void>))[] = [];
 
 async function settle(queue: Outcome[], what: string): Promise<TokenAnswer> {
   const next = queue.shift();
@@ -22,6 +29,12 @@ export const oauth: OAuthClient = {
   refresh: jest.fn((_config: AuthConfiguration, _refreshToken: string) =>
     settle(refreshQueue, 'refresh'),
   ),
+  // Revoking succeeds unless a failure or a pending answer was scripted.
+  revoke: jest.fn(async (_config: AuthConfiguration, _refreshToken: string) => {
+    const next = revokeQueue.shift();
+    if (next instanceof Error) throw next;
+    if (next) await next();
+  }),
 };
 
 export const oauthFake = {
@@ -31,8 +44,12 @@ export const oauthFake = {
   willRefresh(...outcomes: Outcome[]): void {
     refreshQueue.push(...outcomes);
   },
+  willRevoke(...outcomes: (Error | (() => Promise<void>))[]): void {
+    revokeQueue.push(...outcomes);
+  },
   reset(): void {
     authorizeQueue.length = 0;
     refreshQueue.length = 0;
+    revokeQueue.length = 0;
   },
 };

@@ -1,4 +1,3 @@
-import type { SkImage } from '@shopify/react-native-skia';
 import { loadAsync } from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
@@ -35,6 +34,7 @@ import {
   GENERIC_STYLES,
   SIZES,
 } from '../../theme/constants';
+import { keepPicture, pictureById, releasePicture, type PictureId } from './decodedPictures';
 import { decodePicture, squareSnapshot } from './picture';
 import { PictureCanvas } from './PictureCanvas';
 
@@ -64,13 +64,12 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
   const { onClose } = useCreationTool();
   const [fontsReady, setFontsReady] = useState(false);
   const [pictureChosen, setPictureChosen] = useState(false);
-  const [picture, setPicture] = useState<SkImage | null>(null);
+  // The decoded picture lives in the picture store; state holds only its id.
+  const [pictureId, setPictureId] = useState<PictureId | null>(null);
   const [navigating, setNavigating] = useState(false);
   const figureOffset = useState(() => new Animated.Value(-100))[0];
   const textOffset = useState(() => new Animated.Value(-1000))[0];
-  const latestPicture = useRef<{ uri: string; image: SkImage | null; failed: boolean } | null>(
-    null,
-  );
+  const latestPicture = useRef<{ uri: string; id: PictureId | null; failed: boolean } | null>(null);
 
   useEffect(() => {
     Animated.timing(figureOffset, {
@@ -99,17 +98,26 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
     };
   }, [figureOffset, textOffset]);
 
+  // A picture no longer shown is freed once the canvas has moved on to the next one.
+  useEffect(() => {
+    if (pictureId === null) return undefined;
+    return () => releasePicture(pictureId);
+  }, [pictureId]);
+
   function getImageMethod(record: PictureRecord) {
     setPictureChosen(true);
-    const current = { uri: record.uri, image: null as SkImage | null, failed: false };
+    const current = { uri: record.uri, id: null as PictureId | null, failed: false };
     latestPicture.current = current;
-    const settle = (image: SkImage | null) => {
+    const settle = (image: Awaited<ReturnType<typeof decodePicture>>) => {
       // A later choice wins even if an earlier one decodes last.
-      if (latestPicture.current !== current) return;
+      if (latestPicture.current !== current) {
+        image?.dispose();
+        return;
+      }
       // A picture that cannot be read leaves the canvas white, not showing the one before.
       current.failed = !image;
-      current.image = image;
-      setPicture(image);
+      current.id = image ? keepPicture(image) : null;
+      setPictureId(current.id);
     };
     decodePicture(record.uri).then(settle, () => settle(null));
   }
@@ -117,10 +125,11 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
   function photoForUpload(): string | undefined {
     const latest = latestPicture.current;
     if (!latest || latest.failed) return undefined;
-    if (!latest.image) return latest.uri;
+    const image = pictureById(latest.id);
+    if (!image) return latest.uri;
     try {
       const side = Math.min(CANVAS_SIDE * PixelRatio.get(), 1080);
-      return squareSnapshot(latest.image, side) ?? latest.uri;
+      return squareSnapshot(image, side) ?? latest.uri;
     } catch {
       return latest.uri;
     }
@@ -178,7 +187,7 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
       </Gradient>
       <View style={GENERIC_STYLES.canvas} testID="creation-canvas">
         {pictureChosen ? (
-          <PictureCanvas image={picture} side={CANVAS_SIDE} />
+          <PictureCanvas pictureId={pictureId} side={CANVAS_SIDE} />
         ) : (
           <View style={styles.invitation} testID="creation-invitation">
             <View style={StyleSheet.absoluteFill}>

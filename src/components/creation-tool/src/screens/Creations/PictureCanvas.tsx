@@ -1,8 +1,14 @@
-import { Canvas, Image, type SkImage } from '@shopify/react-native-skia';
+import { Canvas, Image } from '@shopify/react-native-skia';
 import { View } from 'react-native';
 
-/** The square drawing canvas: white until the picture is decoded, then the picture, cover fit. */
-export function PictureCanvas({ image, side }: { image: SkImage | null; side: number }) {
+import { pictureById, type PictureId } from './decodedPictures';
+
+/**
+ * The square drawing canvas: white until the picture is decoded, then the picture, cover fit.
+ * It is given the picture's id, not the picture, so that nothing big travels as an input.
+ */
+export function PictureCanvas({ pictureId, side }: { pictureId: PictureId | null; side: number }) {
+  const image = pictureById(pictureId);
   return (
     <View testID="picture-canvas" accessibilityLabel="Your picture" accessibilityRole="image">
       <Canvas style={{ width: side, height: side }}>

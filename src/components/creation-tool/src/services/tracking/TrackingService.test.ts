@@ -1,8 +1,18 @@
-import { collectorAddress, TrackingService } from './TrackingService';
+import { newEmitter } from '@snowplow/tracker-core';
+
+import { trackerSettings } from '@/services/analytics/tracker';
+import { getSetting } from '@/services/settings';
+
+import { TrackingService } from './TrackingService';
 import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
 import { fakeTransport } from './testTransport';
+import type { PayloadStore } from './unsentPayloads';
 
 jest.mock('@/platform/logger');
+jest.mock('@/services/settings', () => {
+  const actual = jest.requireActual('@/services/settings');
+  return { ...actual, getSetting: jest.fn(actual.getSetting) };
+});
 
 const flushPromises = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
@@ -12,12 +22,23 @@ const configuration = (collectorUrl: string, enabled = true) => ({
   events: trackingConfiguration.events,
 });
 
-function enabledService(collectorUrl = 'http://127.0.0.1:4120', enabled = true) {
+const noStore: PayloadStore = {
+  add: () => undefined,
+  remove: () => undefined,
+  takeLeftovers: async () => [],
+};
+
+function enabledService(
+  collectorUrl = 'http://127.0.0.1:4120',
+  enabled = true,
+  countryGate = () => true,
+) {
   const transport = fakeTransport();
   const service = new TrackingService(configuration(collectorUrl, enabled), {
     fetch: transport.fetch,
+    store: noStore,
   });
-  service.enableSnowplow();
+  service.enableSnowplow(countryGate);
   return { service, transport };
 }
 
@@ -132,10 +153,11 @@ describe('TrackingService', () => {
     const transport = fakeTransport();
     const service = new TrackingService(configuration('collector.test'), {
       fetch: transport.fetch,
+      store: noStore,
     });
     [1, 2, 3].forEach(() => service.trackButtonTap(filler));
     service.trackScreenView({ id: 'Start screen' });
-    service.enableSnowplow();
+    service.enableSnowplow(() => true);
     service.trackButtonTap(filler);
     service.trackButtonTap(filler);
     await flushPromises();
@@ -153,23 +175,87 @@ describe('TrackingService', () => {
   it('keeps buffered events when switched on again', async () => {
     const { service, transport } = enabledService();
     service.trackButtonTap({ ...filler, trackingString: 'first' });
-    service.enableSnowplow();
+    service.enableSnowplow(() => true);
     service.trackButtonTap({ ...filler, trackingString: 'second' });
     service.trackButtonTap({ ...filler, trackingString: 'third' });
     await flushPromises();
     expect(transport.batches('se_pr')).toEqual([['first', 'second', 'third']]);
   });
 
+  it('judges the country gate at every event', async () => {
+    let country = 'US';
+    const { service, transport } = enabledService(undefined, true, () => country === 'US');
+    service.trackScreenView({ id: 'Start screen' });
+    service.trackButtonTap({ ...filler, trackingString: 'while in US' });
+    country = 'DE';
+    // Dropped, not kept for later.
+    service.trackScreenView({ id: 'Upload screen' });
+    service.track({ ...filler, trackingString: 'while in DE' });
+    service.trackButtonTap({ ...filler, trackingString: 'while in DE' });
+    await flushPromises();
+    expect(transport.requests).toHaveLength(0);
+
+    country = 'US';
+    service.trackButtonTap({ ...filler, trackingString: 'back in US' });
+    await flushPromises();
+    expect(transport.batches('se_pr')).toEqual([[undefined, 'while in US', 'back in US']]);
+  });
+
+  it('sends nothing when the gate fails', async () => {
+    const { service, transport } = enabledService(undefined, true, () => {
+      throw new Error('no query cache');
+    });
+    [1, 2, 3].forEach(() => service.trackButtonTap(filler));
+    await flushPromises();
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('the collector address', () => {
+  /** Where the app's own tracker would post its first event with this setting. */
+  async function mainTrackerTarget(setting: string): Promise<string> {
+    jest
+      .mocked(getSetting)
+      .mockImplementation((name) =>
+        name === 'COLLECTOR_URL'
+          ? setting
+          : jest.requireActual('@/services/settings').getSetting(name),
+      );
+    const urls: string[] = [];
+    const emitter = newEmitter({
+      endpoint: trackerSettings().endpoint,
+      bufferSize: 1,
+      customFetch: async (request) => {
+        urls.push(request.url);
+        return new Response('ok', { status: 200 });
+      },
+    });
+    await emitter.input({ e: 'se', se_ca: 'probe' });
+    await emitter.flush();
+    return urls[0];
+  }
+
+  it('is the whole setting, path included, for both trackers', () => {
+    expect(trackingConfiguration.services.snowplow.collectorUrl).toBe(
+      jest.requireActual('@/services/settings').getSetting('COLLECTOR_URL'),
+    );
+  });
+
   it.each([
-    ['collector.example.com', 'https://collector.example.com:443'],
-    ['http://127.0.0.1:4120', 'http://127.0.0.1:4120'],
-    ['https://collector.example.com/', 'https://collector.example.com:443'],
-  ])('reaches the collector %s at %s', async (setting, origin) => {
+    'collector.example.com',
+    'collector.example.com/collector',
+    'https://staging.example.invalid/collector',
+    'https://staging.example.invalid/collector/',
+    'https://collector.example.com',
+    'http://127.0.0.1:4120',
+    'http://127.0.0.1:4120/collector',
+    'https://collector.example.com:8443/deep/path',
+  ])('%s: the tool posts where the app does', async (setting) => {
     const { service, transport } = enabledService(setting);
     [1, 2, 3].forEach(() => service.trackButtonTap(filler));
     await flushPromises();
-    expect(transport.requests[0].url).toBe(`${origin}/com.snowplowanalytics.snowplow/tp2`);
-    const { host, protocol, port } = collectorAddress(setting);
-    expect(`${protocol}://${host}:${port}`).toBe(origin);
+    const tool = new URL(transport.requests[0].url).href;
+    expect(tool).toBe(new URL(await mainTrackerTarget(setting)).href);
+    expect(tool.endsWith('/com.snowplowanalytics.snowplow/tp2')).toBe(true);
   });
 });

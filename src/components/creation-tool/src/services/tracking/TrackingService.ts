@@ -16,28 +16,10 @@ import {
   type EventDescriptor,
   type ScreenViewDescriptor,
 } from './trackingConfig';
+import { unsentPayloads } from './unsentPayloads';
 
 const BUFFER_SIZE = 3;
 const RETRIES = 3;
-
-interface CollectorAddress {
-  host: string;
-  protocol: HttpProtocol;
-  port: number;
-}
-
-/**
- * The collector setting is normally a bare host reached over HTTPS on 443; a full address
- * (as development builds use for the local collector) says its own scheme and port.
- */
-export function collectorAddress(setting: string): CollectorAddress {
-  // Parsed by hand: the URL class of React Native does not offer host or port.
-  const match = /^(https?):\/\/([^/:?#]+)(?::(\d+))?/i.exec(setting.trim());
-  if (!match) return { host: setting.trim(), protocol: HttpProtocol.HTTPS, port: 443 };
-  const protocol = match[1].toLowerCase() === 'http' ? HttpProtocol.HTTP : HttpProtocol.HTTPS;
-  const port = match[3] ? Number(match[3]) : protocol === HttpProtocol.HTTP ? 80 : 443;
-  return { host: match[2], protocol, port };
-}
 
 type TrackingConfiguration = {
   services: { snowplow?: { enabled: boolean; collectorUrl: string } };
@@ -56,6 +38,8 @@ export class TrackingService {
   private _spCollectorUrl = '';
   private _spTracker: Tracker | undefined;
   private _spEmitter: CollectorEmitter | undefined;
+  // Closed until switched on; then asked at every call, as the app's own tracker asks it.
+  private _countryGate: () => boolean = () => false;
 
   constructor(
     private readonly configuration: TrackingConfiguration = trackingConfiguration,
@@ -63,18 +47,21 @@ export class TrackingService {
   ) {}
 
   /**
-   * Switches tracking on. Calling it again puts a fresh emitter and tracker in place; payloads
-   * the earlier emitter still holds, or gets back from a failed send, move to the new one.
+   * Switches tracking on. Every event, and every send of the collector emitter, then asks
+   * `countryGate` at that moment: an event it refuses is dropped, a batch waits. Calling it
+   * again puts a fresh emitter and tracker in place; payloads the earlier emitter still holds,
+   * or gets back from a failed send, move to the new one.
    */
-  enableSnowplow(): void {
+  enableSnowplow(countryGate: () => boolean): void {
     const collectorUrl = this.configuration.services.snowplow?.collectorUrl ?? '';
     this._spCollectorUrl = collectorUrl;
-    const { host, protocol, port } = collectorAddress(collectorUrl);
+    this._countryGate = countryGate;
     const log = this.loggingService;
+    // The setting as it is, path included, so both trackers post to one address.
     const emitter = collectorEmitter(
-      host,
-      protocol,
-      port,
+      collectorUrl,
+      HttpProtocol.HTTPS,
+      443,
       HttpMethod.POST,
       BUFFER_SIZE,
       RETRIES,
@@ -83,7 +70,11 @@ export class TrackingService {
         else log.log('request:', 'success');
         if (response) log.log('request:', 'response', response);
       },
-      this.emitterOptions,
+      {
+        ...this.emitterOptions,
+        store: this.emitterOptions.store ?? unsentPayloads(),
+        maySend: () => this.passesGate(),
+      },
     );
     this._spEmitter?.handOverTo(emitter);
     this._spEmitter = emitter;
@@ -100,7 +91,7 @@ export class TrackingService {
 
   trackScreenView(descriptor: ScreenViewDescriptor): void {
     this.safely(() => {
-      if (!this.validateScreenViewEvent(descriptor)) return;
+      if (!this.validateScreenViewEvent(descriptor) || !this.passesGate()) return;
       const name = Object.keys(pageTracking).find(
         (key) => pageTracking[key as keyof typeof pageTracking] === descriptor.id,
       );
@@ -141,8 +132,17 @@ export class TrackingService {
       this.validateEvent(descriptor) &&
       this.configuration.services.snowplow?.enabled === true &&
       this._spCollectorUrl !== '' &&
-      this._spTracker !== undefined
+      this._spTracker !== undefined &&
+      this.passesGate()
     );
+  }
+
+  private passesGate(): boolean {
+    try {
+      return this._countryGate();
+    } catch {
+      return false;
+    }
   }
 
   // Tracking never fails towards a screen.

@@ -5,6 +5,7 @@ import { LoggingService } from '../logging/LoggingService';
 import { collectorHeaders } from './collectorHeaders';
 import { createHttpClient, type Fetch, type HttpResponse } from './httpClient';
 import { preparePayload } from './preparePayload';
+import type { PayloadStore } from './unsentPayloads';
 
 export enum HttpProtocol {
   HTTP = 'http',
@@ -35,22 +36,38 @@ export interface CollectorEmitter {
 export interface EmitterOptions {
   fetch?: Fetch;
   logger?: LoggingService;
+  /** Keeps every payload on the device until the collector has accepted it. */
+  store?: PayloadStore;
+  /** Asked before each send; while it says no, payloads wait in the buffer. */
+  maySend?: () => boolean;
 }
 
+/**
+ * The collector's address for `method`: a whole address as `endpoint` (scheme, host, port and
+ * any path) is kept as it is and the collector's path goes after it, as the app's own tracker
+ * does; a bare host name (with or without a path) is reached by `protocol` on `port`.
+ */
 export function collectorTarget(
-  host: string,
+  endpoint: string,
   protocol: HttpProtocol,
   port: number | undefined,
   method: HttpMethod,
 ): string {
   const path = method === HttpMethod.GET ? GET_PATH : POST_PATH;
-  return `${protocol}://${host}${port ? `:${port}` : ''}${path}`;
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(endpoint)) return `${endpoint}${path}`;
+  const slash = endpoint.indexOf('/');
+  const host = slash < 0 ? endpoint : endpoint.slice(0, slash);
+  const base = slash < 0 ? '' : endpoint.slice(slash);
+  const withPort = port && !/:\d+$/.test(host) ? `${host}:${port}` : host;
+  return `${protocol}://${withPort}${base}${path}`;
 }
 
 /**
  * Buffers payloads and sends them to the collector once `bufferSize` have gathered. One send is
  * in flight at a time; payloads arriving meanwhile wait in a side queue and join the next batch.
- * A batch that cannot be delivered goes back to the buffer, so nothing is dropped.
+ * A batch that cannot be delivered goes back to the buffer, so nothing is dropped. With a store,
+ * every payload also waits on the device until accepted, and those an earlier run left unsent
+ * go out first, with the next batch.
  */
 export function collectorEmitter(
   endpoint: string,
@@ -66,6 +83,7 @@ export function collectorEmitter(
   const target = collectorTarget(endpoint, protocol, port, method);
   const log = options.logger ?? new LoggingService(LoggingContext.SnowPlow);
   const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const { store, maySend = () => true } = options;
 
   let flushing = false;
   let buffer: Payload[] = [];
@@ -88,6 +106,7 @@ export function collectorEmitter(
 
   const emitter: CollectorEmitter = {
     input(payload) {
+      store?.add(payload);
       if (successor) {
         successor.input(payload);
         return;
@@ -108,7 +127,7 @@ export function collectorEmitter(
       }
       log.log('Starting emitting');
       flushing = true;
-      if (buffer.length === 0 && bufferQueue.length === 0) {
+      if ((buffer.length === 0 && bufferQueue.length === 0) || !maySend()) {
         flushing = false;
         return;
       }
@@ -138,6 +157,7 @@ export function collectorEmitter(
               return JSON.stringify({ schema: PAYLOAD_DATA_SCHEMA, data });
             },
           });
+          store?.remove(batch);
           flushing = false;
           report(undefined, response);
         } catch (error) {
@@ -155,6 +175,7 @@ export function collectorEmitter(
             return client.send(`${target}?${query}`, { method: 'GET' });
           }),
         );
+        store?.remove(batch);
         flushing = false;
         report(undefined, responses[0]);
       } catch (error) {
@@ -178,5 +199,12 @@ export function collectorEmitter(
       else buffer = [...payloads, ...buffer];
     },
   };
+
+  void store?.takeLeftovers().then((leftovers) => {
+    if (leftovers.length === 0) return;
+    log.log('Resending unsent events', leftovers.length);
+    emitter.adopt(leftovers);
+    if (!successor && buffer.length >= size) void emitter.flush();
+  });
   return emitter;
 }

@@ -1,0 +1,373 @@
+import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
+
+import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import { dismissPrivacy, logIn } from './session';
+
+const STORAGE_KEY = 'tovo-account-tokens';
+
+async function account(services: Services, username: string): Promise<SeedAccount> {
+  const found = (await services.accounts()).find((a) => a.username === username);
+  if (!found) throw new Error(`no seeded account ${username}`);
+  return found;
+}
+
+async function storedRecord(page: Page): Promise<{ accessToken: string; refreshToken: string }> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
+  return JSON.parse(text ?? 'null');
+}
+
+const videoPages = (page: Page) => page.locator('[data-testid^="video-page-"]');
+
+async function firstVideoId(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Videos' }).click();
+  await expect(videoPages(page).first()).toBeVisible();
+  return ((await videoPages(page).first().getAttribute('data-testid')) ?? '').replace(
+    'video-page-',
+    '',
+  );
+}
+
+/** The copy of a doubled element (sticky tab bars are drawn twice) that is on top. */
+async function onTop(locator: Locator): Promise<Locator> {
+  await expect(locator.first()).toBeVisible();
+  let found: Locator | undefined;
+  await expect
+    .poll(async () => {
+      for (let i = (await locator.count()) - 1; i >= 0; i--) {
+        const candidate = locator.nth(i);
+        await candidate.scrollIntoViewIfNeeded().catch(() => undefined);
+        const box = await candidate.boundingBox();
+        if (!box) continue;
+        const hit = await candidate.evaluate(
+          (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        if (hit) {
+          found = candidate;
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true);
+  return found!;
+}
+
+const inventoryTab = async (page: Page, label: string) =>
+  (await onTop(page.getByRole('tab', { name: label, exact: true }))).click();
+
+/** The home header on screen ("Log Out" leaves an earlier home screen hidden in the stack). */
+const header = (page: Page) => page.getByTestId('user-header').filter({ visible: true });
+
+/** Signs in a child after another one: the identity pages first offer the accounts they know. */
+async function logInNextChild(page: Page, who: SeedAccount): Promise<void> {
+  const popupShown = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const popup = await popupShown;
+  await popup.getByRole('link', { name: 'Use another account' }).click();
+  await popup.getByLabel('Username').fill(who.username);
+  await popup.getByLabel('Password').fill(who.password);
+  await popup.getByRole('button', { name: 'Log in' }).click();
+  await popup.waitForEvent('close');
+  await expect(header(page)).toContainText(who.nickname);
+}
+
+/** "Log Out" in the settings, reached from the home header or from the open inventory. */
+async function logOut(page: Page): Promise<void> {
+  if (!(await page.getByTestId('user-inventory').isVisible())) {
+    await page.getByTestId('user-header').click();
+  }
+  await page.evaluate(() =>
+    document.querySelectorAll('*').forEach((el) => {
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }),
+  );
+  await page.getByTestId('user-inventory').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+const FILLED_STAR = 'Remove from favorites';
+
+/**
+ * Records, from now on, every watched text or test id the page draws, and every filled favorite
+ * star, so a test can tell whether even one frame showed them.
+ */
+async function watchFor(page: Page, watched: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate(
+    ({ words, filledStar }) => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
+      const look = (node: Node) => {
+        const text = node.textContent ?? '';
+        const elements =
+          node instanceof Element ? [node, ...Array.from(node.querySelectorAll('*'))] : [];
+        const ids = elements.map((el) => el.getAttribute('data-testid') ?? '');
+        for (const word of words) {
+          if (text.includes(word) || ids.includes(word)) seen.add(word);
+        }
+        if (elements.some((el) => el.getAttribute('aria-label') === filledStar)) {
+          seen.add(filledStar);
+        }
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach(look);
+          if (change.type !== 'childList') look(change.target);
+        }
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+    },
+    { words: watched, filledStar: FILLED_STAR },
+  );
+  return () => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+}
+
+/** No filled favorite star anywhere on the page, drawn or hidden. */
+const noFilledStar = (page: Page) => expect(page.getByLabel(FILLED_STAR)).toHaveCount(0);
+
+test.describe('the next child on a shared phone', () => {
+  test('sees no star, creation, friend or favorite of the child before, in no frame', async ({
+    page,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    const oskar = await account(services, 'oskar');
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+
+    // Maja stars a video and looks at her things.
+    const id = await firstVideoId(page);
+    const star = page.getByTestId(`favorite-${id}`);
+    await star.click();
+    await expect(star).toHaveAttribute('aria-label', FILLED_STAR);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('user-header').click();
+    await expect(page.getByTestId('user-inventory')).toBeVisible();
+    await expect(page.getByTestId('creation-tile')).toHaveCount(3);
+    await inventoryTab(page, 'Friends');
+    await expect(page.getByRole('button', { name: 'RocketTheo', exact: true })).toBeVisible();
+    await inventoryTab(page, 'Favorites');
+    await expect(page.getByTestId('favorite-video')).toBeVisible();
+
+    await logOut(page);
+    await expect(page.getByText(maja.nickname)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Videos' }).filter({ visible: true }).click();
+    await expect(videoPages(page).filter({ visible: true }).first()).toBeVisible();
+    await noFilledStar(page);
+    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
+
+    // Oskar signs in on the same phone.
+    const seen = await watchFor(page, [
+      maja.nickname,
+      'Red tower',
+      'Blue house',
+      'Green rocket',
+      'RocketTheo',
+      'StarLina',
+      'favorite-video',
+    ]);
+    await logInNextChild(page, oskar);
+    await page.getByRole('tab', { name: 'Videos' }).filter({ visible: true }).click();
+    await expect(videoPages(page).filter({ visible: true }).first()).toBeVisible();
+    await noFilledStar(page);
+    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).click();
+    await header(page).click();
+    await expect(page.getByTestId('user-inventory').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('No creations yet').filter({ visible: true })).toBeVisible();
+    await inventoryTab(page, 'Friends');
+    // His own waiting request (from Maja) is his to see; her friends are not.
+    await expect(page.getByTestId('pending-friend-row').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('No friends yet').filter({ visible: true })).toBeVisible();
+    await inventoryTab(page, 'Favorites');
+    await expect(page.getByText('No favorites yet').filter({ visible: true })).toBeVisible();
+
+    // The only trace of Maja is Oskar's own waiting request from her.
+    expect((await seen()).filter((word) => word !== maja.nickname)).toEqual([]);
+    await noFilledStar(page);
+    expect(await storedRecord(page)).not.toBeNull();
+  });
+});
+
+test.describe('creating an account from the invitation', () => {
+  test('a cancelled registration closes the invitation, opens no verification page and leaves the child signed out', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await dismissPrivacy(page);
+    const id = await firstVideoId(page);
+    await page.getByTestId(`favorite-${id}`).click();
+    await expect(page.getByTestId('incentive-modal')).toBeVisible();
+
+    // The registration page waits, so the child can close its window before it goes on.
+    await page
+      .context()
+      .route(/\/identity\/auth\?.*acr_values=flow%3Aautoregister/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Making your account…</p>' }),
+      );
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await expect.poll(() => popups.length, { timeout: 20_000 }).toBe(1);
+    await popups[0].close();
+
+    await expect(page.getByTestId('incentive-modal')).toHaveCount(0);
+    // Time for a verification window to open, were one to follow.
+    await page.waitForTimeout(2000);
+    expect(popups).toHaveLength(1);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
+  });
+});
+
+/** Every refresh the app asks of the issuer, from every page of the browser. */
+function refreshesOf(context: BrowserContext): Request[] {
+  const seen: Request[] = [];
+  context.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/identity/token')) {
+      if ((request.postData() ?? '').includes('grant_type=refresh_token')) seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** Whether the issuer still accepts the stored session's access token for user info. */
+async function issuerAccepts(page: Page, services: Services): Promise<boolean> {
+  const { accessToken } = await storedRecord(page);
+  const answer = await page.request.get(`${services.origin}/identity/me`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return answer.ok();
+}
+
+test.describe('a web session survives what a browser does', () => {
+  test('two tabs of one child: after a refresh in one, the other goes on with the new session', async ({
+    page,
+    context,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await services.scenario({ accessTokenTtlSeconds: 5 });
+    await page.clock.install();
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+
+    const second = await context.newPage();
+    await second.clock.install();
+    await openApp(second);
+    await expect(header(second)).toContainText(maja.nickname);
+    const before = await storedRecord(page);
+    const refused: string[] = [];
+    context.on('response', (r) => {
+      if (r.url().endsWith('/identity/token') && r.status() !== 200) refused.push(r.url());
+    });
+
+    // The first tab's check finds the token expired and refreshes it.
+    await page.clock.fastForward(61_000);
+    await expect
+      .poll(async () => (await storedRecord(page)).refreshToken)
+      .not.toBe(before.refreshToken);
+
+    // The second tab still holds the spent refresh token; its check must not use it again.
+    await second.clock.fastForward(61_000);
+    await second.waitForTimeout(1500);
+    expect(refused).toEqual([]);
+    for (const tab of [page, second]) {
+      await expect(header(tab)).toContainText(maja.nickname);
+    }
+    // The issuer did not end the grant: the stored session still works.
+    expect(await issuerAccepts(page, services)).toBe(true);
+  });
+
+  test('a refresh that gets no good answer keeps the child signed in; the next check renews', async ({
+    page,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await services.scenario({ accessTokenTtlSeconds: 5 });
+    await page.clock.install();
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+    const before = await storedRecord(page);
+
+    await services.scenario({ fail: ['identity'] });
+    const failed = page.waitForResponse(
+      (r) => r.url().endsWith('/identity/token') && r.status() === 500,
+    );
+    await page.clock.fastForward(61_000);
+    await failed;
+    await expect(header(page)).toContainText(maja.nickname);
+    expect(await storedRecord(page)).toEqual(before);
+
+    await services.scenario({ fail: [] });
+    await page.clock.fastForward(61_000);
+    await expect
+      .poll(async () => (await storedRecord(page)).accessToken)
+      .not.toBe(before.accessToken);
+    await expect(header(page)).toContainText(maja.nickname);
+    expect(await issuerAccepts(page, services)).toBe(true);
+  });
+
+  test('user info refusing the access token gets one refresh, then the header shows the nickname', async ({
+    page,
+    context,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+    const before = await storedRecord(page);
+
+    // The issuer ends the access token long before the app's clock says so.
+    expect((await page.request.post(`${services.origin}/__identity/expire`)).ok()).toBe(true);
+    const refreshes = refreshesOf(context);
+    const refused = page.waitForResponse(
+      (r) => r.url().endsWith('/identity/me') && r.status() === 401,
+    );
+    await page.reload();
+    await refused;
+    await expect(header(page)).toContainText(maja.nickname, { timeout: 30_000 });
+    expect(refreshes).toHaveLength(1);
+    expect((await storedRecord(page)).accessToken).not.toBe(before.accessToken);
+  });
+
+  test('"Log Out" revokes the refresh token at the issuer and tells the game site', async ({
+    page,
+    context,
+    services,
+  }) => {
+    const maja = await account(services, 'maja');
+    await openApp(page);
+    await dismissPrivacy(page);
+    await logIn(page, maja);
+    const { refreshToken } = await storedRecord(page);
+
+    await logOut(page);
+    expect(await storedRecord(page)).toBeNull();
+    const refused = await page.request.post(`${services.origin}/identity/token`, {
+      form: {
+        grant_type: 'refresh_token',
+        client_id: 'tovo-kids-app',
+        refresh_token: refreshToken,
+      },
+    });
+    expect((await refused.json()).error).toBe('invalid_grant');
+
+    const { origins } = await services.get<{ origins: Record<string, string> }>('/__health');
+    await expect
+      .poll(async () =>
+        (await context.cookies(origins.games)).find((c) => c.name === 'tovo-explore-session'),
+      )
+      .toMatchObject({ value: 'logout' });
+  });
+});

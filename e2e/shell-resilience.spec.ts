@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { dismissPrivacy } from './session';
+
+const noConnection = (page: Page) => page.getByTestId('no-internet-screen');
+const gameStatus = (page: Page) =>
+  page.frameLocator('[data-testid="game-web-view"] iframe').locator('#session-status');
+
+/** Chunk files of the web build that the page asked for. */
+function recordChunkRequests(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/js\/web\/.+\.js$/.test(new URL(request.url()).pathname)) {
+      chunks.push(request.url());
+    }
+  });
+  return chunks;
+}
+
+test.describe('a screen whose code cannot be fetched', () => {
+  test('offline, Settings shows the no-connection screen; "Go back" returns home, "Try again" online opens it', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await dismissPrivacy(page);
+    await context.setOffline(true);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(noConnection(page)).toBeVisible();
+    await expect(
+      noConnection(page).getByText('Seems you’re not connected to the internet.', { exact: false }),
+    ).toBeVisible();
+    // The rest of the app is still there, not a white page.
+    await noConnection(page).getByRole('button', { name: 'Go back' }).click();
+    await expect(noConnection(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+    // Still offline: a second visit tries again and says the same.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(noConnection(page)).toBeVisible();
+    await noConnection(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(noConnection(page)).toBeVisible();
+
+    await context.setOffline(false);
+    const chunks = recordChunkRequests(page);
+    await noConnection(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Code Of Conduct' })).toBeVisible();
+    await expect(noConnection(page)).toHaveCount(0);
+    expect(chunks.length).toBeGreaterThan(0);
+  });
+
+  test('offline, "Play Game" shows the no-connection screen; back online, "Try again" starts the game', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await dismissPrivacy(page);
+    await page.getByRole('tab', { name: 'Arcade' }).click();
+    const tile = page.getByTestId('arcade-list').getByTestId('game-tile-game-star-catch');
+    await expect(tile).toBeVisible();
+    await context.setOffline(true);
+
+    await tile.click();
+    await page.getByRole('button', { name: 'Play Game' }).click();
+    await expect(noConnection(page)).toBeVisible();
+    await expect(noConnection(page).getByRole('button', { name: 'Go back' })).toBeVisible();
+    await noConnection(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(noConnection(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await noConnection(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('game-web-view')).toBeVisible();
+    await expect(gameStatus(page)).toHaveText('Session cookie: logout');
+  });
+});
+
+/** Opens the age gate from the settings screen's first web-site link. */
+async function openAgeGate(page: Page): Promise<Locator> {
+  await openApp(page);
+  await dismissPrivacy(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Legal Notices' }).click();
+  await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
+  const field = page.getByTestId('age-gate-answer');
+  await expect(field).toBeFocused();
+  return field;
+}
+
+async function gateAnswer(page: Page): Promise<number> {
+  const question = (await page.getByTestId('age-gate-question').textContent()) ?? '';
+  const match = /^(\d+)x(\d+)$/.exec(question.trim());
+  expect(match, `question "${question}"`).not.toBeNull();
+  return Number(match![1]) * Number(match![2]);
+}
+
+test.describe('the parental age gate', () => {
+  test('at 390 wide, the answer field lies inside its rounded box', async ({ page }) => {
+    const field = await openAgeGate(page);
+    const inner = (await field.boundingBox())!;
+    const frame = (await page.getByTestId('age-gate-answer-box').boundingBox())!;
+    expect(frame.width).toBeLessThan(390);
+    expect(inner.x).toBeGreaterThanOrEqual(frame.x);
+    expect(inner.y).toBeGreaterThanOrEqual(frame.y);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(frame.x + frame.width);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(frame.y + frame.height);
+  });
+
+  test('typing 0 to 99 in a row opens nothing; three wrong answers bring a new question and a wait', async ({
+    page,
+    context,
+  }) => {
+    const field = await openAgeGate(page);
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    const question = await page.getByTestId('age-gate-question').textContent();
+
+    for (let n = 0; n <= 99; n++) await field.fill(String(n));
+    await expect(field).toHaveValue('99');
+    await expect(page.getByTestId('age-gate-question')).toHaveText(question ?? '');
+    await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
+
+    // Three finished wrong answers: a new question, and no answer taken for a while.
+    const answer = await gateAnswer(page);
+    for (const wrong of [answer + 1, answer + 2, answer + 3]) await field.fill(String(wrong));
+    const wait = page.getByTestId('age-gate-wait');
+    await expect(wait).toHaveText(
+      /^That was not right\. You can solve this new problem in [1-5] seconds?\.$/,
+    );
+    await expect(page.getByTestId('age-gate-question')).not.toHaveText(question ?? '');
+    await expect(field).toHaveValue('');
+    await expect(field).not.toBeEditable();
+    // The old right answer, typed into the locked field, goes nowhere.
+    await field.pressSequentially(String(answer), { timeout: 2_000 }).catch(() => {});
+    await expect(field).toHaveValue('');
+
+    await expect(wait).toHaveCount(0, { timeout: 10_000 });
+    await expect(field).toBeEditable();
+    await expect(field).toBeFocused();
+    expect(opened).toEqual([]);
+
+    const popup = context.waitForEvent('page');
+    await field.pressSequentially(String(await gateAnswer(page)));
+    await expect(await popup).toHaveURL(/\/legal\/notices-and-policies\/legal-notice\/$/);
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
+});

@@ -1,0 +1,175 @@
+// The Videos tab never goes blank: after a jump from far down the pager, and when the videos
+// cannot be read.
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test, type Services } from './fixtures';
+import { dismissPrivacy, logIn } from './session';
+
+function videoState(page: Page, id: string) {
+  return page
+    .getByTestId(`video-page-${id}`)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
+}
+
+async function expectPlaying(page: Page, id: string): Promise<void> {
+  await expect.poll(async () => (await videoState(page, id)).paused).toBe(false);
+  const start = (await videoState(page, id)).time;
+  await expect.poll(async () => (await videoState(page, id)).time).not.toBe(start);
+}
+
+/** The video of the page in the middle of the screen. */
+function shownVideo(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    const videoPage = hit?.closest('[data-testid^="video-page-"]');
+    return (videoPage?.getAttribute('data-testid') ?? '').replace('video-page-', '');
+  });
+}
+
+/** Swipes to one page and waits until the list has settled on it and its video plays. */
+async function goToPage(page: Page, index: number): Promise<string> {
+  const list = page.getByTestId('video-pager-list');
+  const at = () => list.evaluate((el) => el.scrollTop / el.clientHeight);
+  await expect(async () => {
+    if (Math.abs((await at()) - index) > 0.05) {
+      // Most of a page, as a swipe: the list snaps the rest of the way.
+      await list.evaluate((el, to) => {
+        const page = Math.round(el.scrollTop / el.clientHeight);
+        el.scrollBy({ top: el.clientHeight * 0.6 * Math.sign(to - page) });
+      }, index);
+    }
+    await expect.poll(at, { timeout: 3_000 }).toBeCloseTo(index, 1);
+  }).toPass();
+  await expect.poll(() => shownVideo(page)).not.toBe('');
+  const id = await shownVideo(page);
+  await expectPlaying(page, id);
+  return id;
+}
+
+/** The inventory's tab row may be drawn twice while it sticks; press the copy on top. */
+async function openInventoryTab(page: Page, label: string): Promise<void> {
+  const tabs = page.getByRole('tab', { name: label, exact: true });
+  await expect(tabs.first()).toBeVisible();
+  for (const candidate of await tabs.all()) {
+    const box = await candidate.boundingBox();
+    if (!box) continue;
+    const onTop = await candidate.evaluate(
+      (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    if (onTop) return candidate.click();
+  }
+  throw new Error(`no "${label}" tab on top`);
+}
+
+async function signedIn(page: Page, services: Services) {
+  const [child] = await services.accounts();
+  await openApp(page);
+  await dismissPrivacy(page);
+  await logIn(page, child);
+  return child;
+}
+
+test.describe('the Videos tab never goes blank', () => {
+  test('page to the fifth video, open a favorite from the inventory: that video plays', async ({
+    page,
+    services,
+  }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    const child = await signedIn(page, services);
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await expect(page.getByTestId('video-pager-list')).toBeVisible();
+
+    // The third video becomes a favorite on the way down.
+    await goToPage(page, 0);
+    await goToPage(page, 1);
+    const favorite = await goToPage(page, 2);
+    await page.getByTestId(`favorite-${favorite}`).click();
+    await expect(page.getByTestId(`favorite-${favorite}`)).toHaveAttribute(
+      'aria-label',
+      'Remove from favorites',
+    );
+    const favorites = async () =>
+      (await services.get<{ contentId: string }[]>(`/__content/favorites?sub=${child.sub}`)).map(
+        (f) => f.contentId,
+      );
+    await expect.poll(favorites).toContain(favorite);
+    await goToPage(page, 3);
+    const fifth = await goToPage(page, 4);
+    expect(fifth).not.toBe(favorite);
+
+    // From the inventory's favorites back to the tab, on that video.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('user-header').click();
+    await expect(page.getByTestId('user-inventory')).toBeVisible();
+    await openInventoryTab(page, 'Favorites');
+    await page.getByTestId('favorite-video').first().click();
+    await expect(page.getByTestId('user-inventory')).toBeHidden();
+
+    await expect
+      .poll(() => page.getByTestId('video-pager-list').evaluate((el) => el.scrollTop))
+      .toBe(0);
+    await expect.poll(() => shownVideo(page)).toBe(favorite);
+    await expectPlaying(page, favorite);
+    // Only the shown video plays, and the player window stayed small.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('video'))
+            .filter((v) => !v.paused)
+            .map((v) => v.src),
+        ),
+      )
+      .toHaveLength(1);
+    expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+    expect(uncaught).toEqual([]);
+  });
+
+  test('the service failing: the error text and Try again, which recovers', async ({
+    page,
+    services,
+  }) => {
+    await services.scenario({ fail: ['content'] });
+    await openApp(page);
+    await dismissPrivacy(page);
+    await page.getByRole('tab', { name: 'Videos' }).click();
+
+    const failure = page.getByTestId('videos-failure');
+    await expect(failure).toBeVisible({ timeout: 30_000 });
+    await expect(failure.getByText("Oh oh, something didn't go as planned...")).toBeVisible();
+    const tryAgain = failure.getByRole('button', { name: 'Try again' });
+    const box = await tryAgain.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+
+    await services.scenario({ fail: [] });
+    await tryAgain.click();
+    await expect(failure).toHaveCount(0);
+    await expect.poll(() => shownVideo(page)).not.toBe('');
+    await expectPlaying(page, await shownVideo(page));
+  });
+
+  test('offline: the no-connection picture, and the videos once back online', async ({
+    page,
+    services,
+    context,
+  }) => {
+    await services.scenario({ fail: ['content'] });
+    await openApp(page);
+    await dismissPrivacy(page);
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Videos' }).click();
+
+    const failure = page.getByTestId('videos-failure');
+    await expect(failure.getByTestId('no-internet-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(failure.getByText(/not connected to the internet/)).toBeVisible();
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    await services.scenario({ fail: [] });
+    await context.setOffline(false);
+    await expect(failure).toHaveCount(0, { timeout: 30_000 });
+    await expect.poll(() => shownVideo(page)).not.toBe('');
+    await expectPlaying(page, await shownVideo(page));
+  });
+});

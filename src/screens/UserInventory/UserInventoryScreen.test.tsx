@@ -1,0 +1,78 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { logger } from '@/platform/logger';
+import { sessionTokenAtom } from '@/services/account/session';
+import { getSetting } from '@/services/settings';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+import { UserInventoryScreen } from './UserInventoryScreen';
+
+useMswServer();
+
+const GQL = getSetting('GQL_ENDPOINT');
+const Stack = createNativeStackNavigator();
+
+const person = (id: string) => ({ id, nickname: `Nick-${id}`, userAvatarUrl: `${id}.png` });
+
+function services(userInfo: () => Response) {
+  server.use(
+    http.get(getSetting('USER_INFO_BASE_URL'), userInfo),
+    http.get(GQL, ({ request }) => {
+      const operation = new URL(request.url).searchParams.get('operationName');
+      if (operation === 'MyAlbumsQuery') {
+        return HttpResponse.json({
+          data: { albums: { items: [], total: 0, paginationToken: '' } },
+        });
+      }
+      const field = operation === 'FriendsV2' ? 'friendsV2' : 'pendingFriendsV2';
+      const items =
+        operation === 'FriendsV2'
+          ? [{ status: 'ACCEPTED', sender: person('me'), receiver: person('ann') }]
+          : [{ status: 'PENDING', sender: person('me'), receiver: person('bob') }];
+      return HttpResponse.json({
+        data: { [field]: { items, pageSize: 20, paginationToken: null } },
+      });
+    }),
+  );
+}
+
+// The tab bar is drawn twice once the list has laid out (the copy that sticks at the top).
+async function renderInventory() {
+  const store = createStore();
+  store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: '' });
+  await renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="UserInventory" component={UserInventoryScreen as never} />
+    </Stack.Navigator>,
+    { store },
+  );
+}
+
+describe('UserInventoryScreen friends tab', () => {
+  beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));
+
+  it('tells the friendships apart by the child’s own id', async () => {
+    services(() => HttpResponse.json({ sub: 'me', nickname: 'Nick-me' }));
+    await renderInventory();
+    await fireEvent.press((await screen.findAllByRole('tab', { name: 'Friends' }))[0]);
+    expect(await screen.findByRole('button', { name: 'Nick-ann' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('pending-friend-row')).toBeNull();
+  });
+
+  it.each([
+    ['names no one', () => HttpResponse.json({ error: 'broken' })],
+    ['is not JSON', () => HttpResponse.text('<html>')],
+  ])('shows the error when the user info %s', async (_case, userInfo) => {
+    services(userInfo);
+    await renderInventory();
+    await fireEvent.press((await screen.findAllByRole('tab', { name: 'Friends' }))[0]);
+    expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Nick-me' })).toBeNull();
+    expect(screen.queryByTestId('pending-friend-row')).toBeNull();
+    // Our own figure stands in the avatar panel rather than a spinner that never ends.
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,96 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { parse, visit } from 'graphql';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { sessionTokenAtom } from '@/services/account/session';
+import { getSetting } from '@/services/settings';
+import { createTestQueryClient } from '@/test/render';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+
+import { FAVORITES_LIST, useFavoritesFeedQuery } from './favoritesFeed';
+
+useMswServer();
+
+const GQL = getSetting('GQL_ENDPOINT');
+
+function renderFeed() {
+  const store = createStore();
+  store.set(sessionTokenAtom, { accessToken: 'token-9', refreshToken: 'r', expires: '' });
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <Provider store={store}>{children}</Provider>
+    </QueryClientProvider>
+  );
+  return renderHook(() => useFavoritesFeedQuery(), { wrapper });
+}
+
+describe('the favorites read', () => {
+  it('asks for videos only, in the culture, twenty at a time, then the next batch', async () => {
+    const asked: { variables: unknown; operation: string | null; auth: string | null }[] = [];
+    server.use(
+      http.get(GQL, ({ request }) => {
+        const url = new URL(request.url);
+        asked.push({
+          variables: JSON.parse(url.searchParams.get('variables') ?? '{}'),
+          operation: url.searchParams.get('operationName'),
+          auth: request.headers.get('authorization'),
+        });
+        const first = asked.length === 1;
+        return HttpResponse.json({
+          data: {
+            myFavoritesFeed: {
+              items: [{ id: first ? 'v1' : 'v2', type: 'Video', image: 'x.png' }],
+              nextBatch: first ? 'batch-2' : null,
+            },
+          },
+        });
+      }),
+    );
+    const { result } = await renderFeed();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.hasNextPage).toBe(true);
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    expect(result.current.hasNextPage).toBe(false);
+
+    expect(asked).toEqual([
+      {
+        operation: 'MyFavoritesFeed',
+        auth: 'Bearer token-9',
+        variables: { contentTypes: ['Video'], culture: 'en-us', nextBatch: null, pageSize: 20 },
+      },
+      {
+        operation: 'MyFavoritesFeed',
+        auth: 'Bearer token-9',
+        variables: {
+          contentTypes: ['Video'],
+          culture: 'en-us',
+          nextBatch: 'batch-2',
+          pageSize: 20,
+        },
+      },
+    ]);
+  });
+
+  it('hands every variable to the field', () => {
+    const passed: Record<string, string> = {};
+    visit(parse(FAVORITES_LIST), {
+      Field(node) {
+        if (node.name.value !== 'myFavoritesFeed') return;
+        for (const argument of node.arguments ?? []) {
+          if (argument.value.kind === 'Variable')
+            passed[argument.name.value] = argument.value.name.value;
+        }
+      },
+    });
+    expect(passed).toEqual({
+      contentTypes: 'contentTypes',
+      culture: 'culture',
+      nextBatch: 'nextBatch',
+      pageSize: 'pageSize',
+    });
+  });
+});

@@ -1,0 +1,105 @@
+// The real openers (not their fakes): each refuses what is not a web page before any browser,
+// web view or link handler sees it, and hands on what it accepts in its cleaned form.
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { UnsafeAddressError } from './safeAddress';
+
+import type * as AuthBrowserModule from '@/platform/authBrowser';
+import type * as InAppBrowserModule from '@/platform/inAppBrowser';
+import type * as LinksModule from '@/platform/links';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'dismiss' })),
+}));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+  openSettings: jest.fn(async () => undefined),
+}));
+
+const { inAppBrowser } = jest.requireActual<typeof InAppBrowserModule>(
+  '@/platform/inAppBrowser/index',
+);
+const { authBrowser } = jest.requireActual<typeof AuthBrowserModule>(
+  '@/platform/authBrowser/index',
+);
+const { links } = jest.requireActual<typeof LinksModule>('@/platform/links/index');
+
+const refused = [
+  'javascript:alert(document.cookie)',
+  ' JavaScript:alert(1)',
+  'java\tscript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'vbscript:msgbox(1)',
+  '//evil.example/',
+  '',
+];
+
+const everyHandler = [
+  WebBrowser.openBrowserAsync,
+  WebBrowser.openAuthSessionAsync,
+  Linking.openURL,
+  Linking.canOpenURL,
+];
+
+describe.each(refused)('%p', (address) => {
+  afterEach(() => everyHandler.forEach((handler) => expect(handler).not.toHaveBeenCalled()));
+
+  it('is refused by the in-app browser', async () => {
+    await expect(inAppBrowser.open(address)).rejects.toThrow(UnsafeAddressError);
+  });
+
+  it('is refused by the authentication browser', async () => {
+    await expect(authBrowser.openAuthSession(address)).rejects.toThrow(UnsafeAddressError);
+  });
+
+  it('is refused by the link opener', async () => {
+    await expect(links.canOpen(address)).resolves.toBe(false);
+    await expect(links.open(address)).rejects.toThrow(UnsafeAddressError);
+  });
+});
+
+describe('web pages', () => {
+  const page = '  HTTPS://www.tovo.example/en-us/service\n';
+  const cleaned = 'https://www.tovo.example/en-us/service';
+
+  it('open in their cleaned form', async () => {
+    await inAppBrowser.open(page);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(cleaned, expect.anything());
+    await authBrowser.openAuthSession(page, 'tovokids://done');
+    expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith(cleaned, 'tovokids://done');
+    await expect(links.canOpen(page)).resolves.toBe(true);
+    await links.open(page);
+    expect(Linking.openURL).toHaveBeenCalledWith(cleaned);
+  });
+
+  it('a page in the web build gets no handle on the app window', async () => {
+    await inAppBrowser.open(cleaned);
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0][1]).toEqual({
+      windowFeatures: { noopener: 'yes' },
+    });
+  });
+});
+
+describe("another app's launch link", () => {
+  it('starts the app', async () => {
+    await expect(links.canOpenApp('tovokornel://')).resolves.toBe(true);
+    await links.openApp('tovokornel://');
+    expect(Linking.openURL).toHaveBeenCalledWith('tovokornel://');
+  });
+
+  it.each([
+    'tovokornel://open?page=javascript:x',
+    'javascript://',
+    'https://',
+    'data://',
+    'TOVO://',
+  ])('carries nothing: %p is refused', async (link) => {
+    await expect(links.canOpenApp(link)).resolves.toBe(false);
+    await expect(links.openApp(link)).rejects.toThrow(UnsafeAddressError);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+});
