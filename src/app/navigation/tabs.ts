@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { TabParamList } from './navigationTypes';
+import { CreationsAppScreen } from '../../components/creation-tool';
 import type { IconName } from '../../components/Icon';
 import { ArcadeScreen } from '../../screens/Arcade/ArcadeScreen';
-import { CreationsAppScreen } from '../../screens/CreationsApp/CreationsAppScreen';
 import { FeedUnderConstructionScreen } from '../../screens/FeedUnderConstruction/FeedUnderConstructionScreen';
 import { HomeScreen } from '../../screens/Home/HomeScreen';
 import { VideosScreen } from '../../screens/Videos/VideosScreen';
