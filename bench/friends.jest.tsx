@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStore, Provider } from 'jotai';
 
-import { SectionedList } from '@/components/Profile/SectionedList';
+import { SectionedList } from '@/components/SectionedList';
 import { useFriendsRows } from '@/components/UserInventory';
 import { sessionTokenAtom } from '@/services/account/session';
 import { QueryKey } from '@/services/queryKeys';

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { ListRow, TabRows } from '@/components/Profile/SectionedList';
+import { emptyStyles, stateRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useCulture } from '@/services/culture';
 import { getTranslation } from '@/services/i18n';
 import {
@@ -13,7 +12,6 @@ import {
 import { tokens } from '@/theme/tokens';
 
 import { CreationTile } from './CreationTile';
-import { emptyStyles } from './emptyStyles';
 import { NoCreationsIllustration } from './NoCreationsIllustration';
 
 export interface GalleryInputs {
@@ -42,29 +40,13 @@ export function useCreationsRows({ userName, userId, isPublic, active }: Gallery
   const found = usePublicCreationsQuery(userName, active && isPublic);
   const read = isPublic ? found : own;
   const background = isPublic ? styles.publicArea : styles.privateArea;
-  const full = (key: string, element: ReactElement): ListRow => ({
-    key: `creations-${key}`,
-    type: `creations-${key}`,
-    render: () => <View style={background}>{element}</View>,
-  });
 
   if (read.isPending) {
-    return {
-      rows: [
-        full(
-          'waiting',
-          <View style={emptyStyles.waiting}>
-            <ActivityIndicator size="large" testID="creations-spinner" />
-          </View>,
-        ),
-      ],
-    };
+    return { rows: [stateRow('creations', { state: 'waiting' }, background)] };
   }
   if (read.isError) {
     return {
-      rows: [
-        full('error', <Text style={[emptyStyles.text, styles.errorText]}>Error fetching</Text>),
-      ],
+      rows: [stateRow('creations', { state: 'error', message: 'Error fetching' }, background)],
     };
   }
 
@@ -74,14 +56,22 @@ export function useCreationsRows({ userName, userId, isPublic, active }: Gallery
     const textColor = isPublic ? emptyStyles.white : undefined;
     return {
       rows: [
-        full(
-          'empty',
-          <View style={[emptyStyles.box, styles.minHeight]}>
-            <Text style={[emptyStyles.heading, textColor]}>{t.noCreationsHeader}</Text>
-            <NoCreationsIllustration />
-            <Text style={[emptyStyles.text, textColor]}>{t.noCreationsDescription1}</Text>
-            {isPublic ? null : <Text style={emptyStyles.text}>{t.noCreationsDescription2}</Text>}
-          </View>,
+        stateRow(
+          'creations',
+          {
+            state: 'empty',
+            content: (
+              <View style={[emptyStyles.box, styles.minHeight]}>
+                <Text style={[emptyStyles.heading, textColor]}>{t.noCreationsHeader}</Text>
+                <NoCreationsIllustration />
+                <Text style={[emptyStyles.text, textColor]}>{t.noCreationsDescription1}</Text>
+                {isPublic ? null : (
+                  <Text style={emptyStyles.text}>{t.noCreationsDescription2}</Text>
+                )}
+              </View>
+            ),
+          },
+          background,
         ),
       ],
     };
@@ -125,5 +115,4 @@ const styles = StyleSheet.create({
   privateArea: { backgroundColor: tokens.color.layer.neutral.default },
   cell: { padding: tokens.spacing.xs.min },
   minHeight: { minHeight: 500 },
-  errorText: { paddingVertical: 80 },
 });

@@ -1,8 +1,12 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { emptyStyles } from '@/components/Creations/emptyStyles';
-import type { ListRow, TabRows } from '@/components/Profile/SectionedList';
+import {
+  emptyStyles,
+  stateRow,
+  type ListRow,
+  type TabRows,
+  type TabState,
+} from '@/components/SectionedList';
 import { useCulture } from '@/services/culture';
 import { getTranslation } from '@/services/i18n';
 import { useFavoritesFeedQuery } from '@/services/queries/favoritesFeed';
@@ -17,35 +21,25 @@ export function useFavoritesRows(active: boolean): TabRows & { onEndReachedHandl
   const onEndReachedHandler = () => {
     if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
   };
-  const single = (
-    key: string,
-    element: ReactElement,
-  ): TabRows & { onEndReachedHandler: () => void } => ({
-    rows: [{ key, type: key, render: () => element }],
+  const only = (shown: TabState) => ({
+    rows: [stateRow('favorites', shown)],
     onEndReachedHandler,
   });
 
-  if (feed.isPending) {
-    return single(
-      'favorites-waiting',
-      <View style={emptyStyles.waiting}>
-        <ActivityIndicator size="large" testID="favorites-spinner" />
-      </View>,
-    );
-  }
-  if (feed.isError) {
-    return single('favorites-error', <Text style={styles.error}>Error fetching</Text>);
-  }
+  if (feed.isPending) return only({ state: 'waiting' });
+  if (feed.isError) return only({ state: 'error', message: 'Error fetching' });
   const items = (feed.data?.pages ?? []).flatMap((page) => page.items ?? []);
   if (items.length === 0) {
-    return single(
-      'favorites-empty',
-      <View style={[emptyStyles.box, styles.area]}>
-        <Text style={emptyStyles.heading}>{t.noFavoritesHeader}</Text>
-        <NoFavoritesIllustration />
-        <Text style={emptyStyles.text}>{t.noFavoritesDescription}</Text>
-      </View>,
-    );
+    return only({
+      state: 'empty',
+      content: (
+        <View style={[emptyStyles.box, styles.area]}>
+          <Text style={emptyStyles.heading}>{t.noFavoritesHeader}</Text>
+          <NoFavoritesIllustration />
+          <Text style={emptyStyles.text}>{t.noFavoritesDescription}</Text>
+        </View>
+      ),
+    });
   }
   const rows: ListRow[] = items.map((item, index) => ({
     key: `favorite-${item.id}-${index}`,
@@ -58,5 +52,4 @@ export function useFavoritesRows(active: boolean): TabRows & { onEndReachedHandl
 
 const styles = StyleSheet.create({
   area: { minHeight: 500 },
-  error: { ...emptyStyles.text, paddingVertical: 80 },
 });

@@ -1,8 +1,6 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { emptyStyles } from '@/components/Creations/emptyStyles';
-import type { ListRow, TabRows } from '@/components/Profile/SectionedList';
+import { emptyStyles, stateRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useCulture } from '@/services/culture';
 import { getTranslation } from '@/services/i18n';
 import {
@@ -18,12 +16,6 @@ import { FriendInformation } from './FriendInformation';
 import { NoFriendsIllustration } from './Illustrations';
 import { PendingFriendRow } from './PendingFriendRow';
 
-const single = (key: string, element: ReactElement): ListRow => ({
-  key,
-  type: key,
-  render: () => element,
-});
-
 /**
  * The child's own id, which tells the two sides of a friendship apart: still being read, known,
  * or not to be had (user info failed or named no one).
@@ -38,20 +30,11 @@ export function useFriendsRows(own: OwnId, active: boolean): TabRows {
   const answer = usePendingFriendAnswer();
 
   if (own === 'waiting' || friends.isPending || pending.isPending) {
-    return {
-      rows: [
-        single(
-          'friends-waiting',
-          <View style={emptyStyles.waiting}>
-            <ActivityIndicator size="large" testID="friends-spinner" />
-          </View>,
-        ),
-      ],
-    };
+    return { rows: [stateRow('friends', { state: 'waiting' })] };
   }
   // Without the child's own id, the child would be listed as their own friend.
   if (own === 'unknown' || friends.isError || pending.isError) {
-    return { rows: [single('friends-error', <Text style={styles.error}>{t.error}</Text>)] };
+    return { rows: [stateRow('friends', { state: 'error', message: t.error })] };
   }
 
   const waiting = waitingRequestsOf(pending.data, own.id);
@@ -81,15 +64,17 @@ export function useFriendsRows(own: OwnId, active: boolean): TabRows {
   ];
   if (friendList.length === 0) {
     rows.push(
-      single(
-        'friends-empty',
-        <View style={emptyStyles.box}>
-          <Text style={emptyStyles.heading}>{t.noFriendsHeader}</Text>
-          <NoFriendsIllustration />
-          <Text style={emptyStyles.text}>{t.noFriendsDescription1}</Text>
-          <Text style={emptyStyles.text}>{t.noFriendsDescription2}</Text>
-        </View>,
-      ),
+      stateRow('friends', {
+        state: 'empty',
+        content: (
+          <View style={emptyStyles.box}>
+            <Text style={emptyStyles.heading}>{t.noFriendsHeader}</Text>
+            <NoFriendsIllustration />
+            <Text style={emptyStyles.text}>{t.noFriendsDescription1}</Text>
+            <Text style={emptyStyles.text}>{t.noFriendsDescription2}</Text>
+          </View>
+        ),
+      }),
     );
   }
 
@@ -112,8 +97,4 @@ export function useFriendsRows(own: OwnId, active: boolean): TabRows {
 
 const styles = StyleSheet.create({
   side: { marginHorizontal: tokens.spacing.lg.min },
-  error: {
-    ...emptyStyles.text,
-    paddingVertical: 80,
-  },
 });

@@ -13,7 +13,7 @@ import {
   ProfileTabBar,
   type ProfileTab,
 } from '@/components/Profile';
-import { SectionedList, type ListRow, type TabRows } from '@/components/Profile/SectionedList';
+import { SectionedList, fullRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { tokens } from '@/theme/tokens';
 
@@ -54,15 +54,7 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
   const content: TabRows =
     selected === 0
       ? creations
-      : {
-          rows: [
-            {
-              key: 'awards',
-              type: 'awards',
-              render: () => <AwardsGrid userId={userId} isPublic />,
-            },
-          ],
-        };
+      : { rows: [fullRow('awards', <AwardsGrid userId={userId} isPublic />)] };
 
   const head: ListRow[] = [
     {

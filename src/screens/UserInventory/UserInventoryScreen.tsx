@@ -4,12 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { AwardsGrid } from '@/components/Awards';
 import { Button } from '@/components/Button';
-import { emptyStyles } from '@/components/Creations/emptyStyles';
 import { useCreationsRows } from '@/components/Creations';
 import { Icon } from '@/components/Icon';
 import { StatusBarStrip, TopBar } from '@/components/Modals';
 import { ProfileAvatarHeader, ProfileTabBar } from '@/components/Profile';
-import { SectionedList, type ListRow, type TabRows } from '@/components/Profile/SectionedList';
+import {
+  SectionedList,
+  emptyStyles,
+  fullRow,
+  type ListRow,
+  type TabRows,
+} from '@/components/SectionedList';
 import {
   INVENTORY_TABS,
   UserSets,
@@ -22,7 +27,7 @@ import { useUserInfo } from '@/services/userInfo';
 import { tokens } from '@/theme/tokens';
 
 const single = (key: string, element: ReturnType<ListRow['render']>): TabRows => ({
-  rows: [{ key, type: key, render: () => element }],
+  rows: [fullRow(key, element)],
 });
 
 /** The signed-in child's own space: avatar, settings, and five tabs of their things. */

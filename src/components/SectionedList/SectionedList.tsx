@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** One drawn row of a sectioned profile list; grid cells take one of two columns. */
+/** One drawn row of a sectioned list; grid cells take one of two columns. */
 export interface ListRow {
   key: string;
   /** Rows of one type reuse each other's views as the list scrolls. */

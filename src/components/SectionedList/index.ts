@@ -1,0 +1,3 @@
+export { emptyStyles } from './emptyStyles';
+export { SectionedList, type ListRow, type TabRows } from './SectionedList';
+export { fullRow, stateRow, type TabState } from './stateRows';
