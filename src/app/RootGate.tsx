@@ -4,7 +4,7 @@ import { useState } from 'react';
 import {
   needsUpdate as isBelowMinimum,
   useApplicationConfiguration,
-} from './availability/configuration';
+} from '@/services/queries/configuration';
 import { ForceUpdateScreen } from './availability/ForceUpdateScreen';
 import { KillSwitchScreen } from './availability/KillSwitchScreen';
 import { MainStack } from './navigation/MainStack';

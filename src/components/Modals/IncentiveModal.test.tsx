@@ -7,7 +7,7 @@ import { authBrowser } from '@/platform/authBrowser';
 import { OAuthError, oauth } from '@/platform/oauth';
 import { TOVOAccountProvider } from '@/services/account';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
-import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import { hostElements } from '@/test/host';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 

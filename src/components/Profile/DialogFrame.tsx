@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon, iconTypes } from '@/components/Icon';
-import { getAvatarUrls } from '@/services/userInfo';
+import { getAvatarUrls } from '@/services/queries/userInfo';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { AvatarPicture } from './AvatarPicture';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getAvatarUrls } from '@/services/userInfo';
+import { getAvatarUrls } from '@/services/queries/userInfo';
 
 import { AvatarPicture } from './AvatarPicture';
 

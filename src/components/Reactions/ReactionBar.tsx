@@ -11,7 +11,7 @@ import { useContentReactions, type MyReaction, type ReactionType } from '@/servi
 
 import { RECTION_ANIMATION_TIMING, REACTION_ICON_CHOICE_SIZE } from './constants';
 import { getReactionIcon } from './getReactionIcon';
-import { useAddReaction, useRemoveReaction } from './mutations';
+import { useAddReaction, useRemoveReaction } from '@/services/queries/reactions';
 import { ReactionPicker } from './ReactionPicker';
 import { reactionsDialogStyle } from './styles';
 

@@ -11,9 +11,3 @@ export {
 } from './constants';
 export { reactionsDialogStyle } from './styles';
 export { reactionWeight, showsFill } from './shares';
-export {
-  ADD_REACTION_MUTATION,
-  REMOVE_REACTION_MUTATION,
-  useAddReaction,
-  useRemoveReaction,
-} from './mutations';

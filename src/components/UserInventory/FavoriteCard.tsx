@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { systemAlert } from '@/platform/alert';
-import type { FavoriteItem } from '@/services/queries/favoritesFeed';
+import type { FavoriteItem } from '@/services/queries/favorites';
 import { tokens } from '@/theme/tokens';
 
 import { articlePictureUrl, favoriteCardKind, squarePictureUrl } from './favoriteCards';

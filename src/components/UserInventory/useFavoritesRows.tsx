@@ -9,7 +9,7 @@ import {
 } from '@/components/SectionedList';
 import { useCulture } from '@/services/culture';
 import { getTranslation } from '@/services/i18n';
-import { useFavoritesFeedQuery } from '@/services/queries/favoritesFeed';
+import { useFavoritesFeedQuery } from '@/services/queries/favorites';
 
 import { FavoriteCard } from './FavoriteCard';
 import { NoFavoritesIllustration } from './Illustrations';

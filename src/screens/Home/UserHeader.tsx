@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountHeadIcon } from '@/components/Icon';
 import { AvatarPicture } from '@/components/Profile/AvatarPicture';
-import { getAvatarUrls, useUserInfo } from '@/services/userInfo';
+import { getAvatarUrls, useUserInfo } from '@/services/queries/userInfo';
 import { textStyle, tokens } from '@/theme/tokens';
 
 /** The signed-in child's head picture and nickname. */

@@ -12,7 +12,7 @@ import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import { useContentReactions } from '@/services/contentState';
 import { favoriteItem, unfavoriteItem } from '@/services/queries/creations';
-import { getAvatarUrls } from '@/services/userInfo';
+import { getAvatarUrls } from '@/services/queries/userInfo';
 import { tokens } from '@/theme/tokens';
 
 import type { ContentItem } from './contentItem';

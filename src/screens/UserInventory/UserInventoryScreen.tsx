@@ -23,7 +23,7 @@ import {
   useFriendsRows,
 } from '@/components/UserInventory';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { useUserInfo } from '@/services/userInfo';
+import { useUserInfo } from '@/services/queries/userInfo';
 import { tokens } from '@/theme/tokens';
 
 const single = (key: string, element: ReturnType<ListRow['render']>): TabRows => ({

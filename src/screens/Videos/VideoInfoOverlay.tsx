@@ -8,7 +8,8 @@ import { createAccountModalRef } from '@/components/Modals/createAccountModalRef
 import { ReactionBar } from '@/components/Reactions';
 import { isLoggedInAtom } from '@/services/account/session';
 import { ContentType, useContentReactions, useIsFavorite } from '@/services/contentState';
-import { useAddFavorite, useRemoveFavorite, type Video } from '@/services/queries/videos';
+import { useAddFavorite, useRemoveFavorite } from '@/services/queries/favorites';
+import type { Video } from '@/services/queries/videos';
 import { textStyle, tokens } from '@/theme/tokens';
 
 export type VideoInfoOverlayProps = Pick<Video, 'id' | 'title' | 'description'> & Partial<Video>;

@@ -7,7 +7,7 @@ import { TOVOAccountProvider, useTOVOAccount } from './TOVOAccountProvider';
 import { authBrowser } from '@/platform/authBrowser';
 import { logger } from '@/platform/logger';
 import { OAuthError, oauth } from '@/platform/oauth';
-import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 const storage = (

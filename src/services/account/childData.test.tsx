@@ -12,7 +12,7 @@ import {
 import { TOVOAccountProvider, useTOVOAccount, type AccountOperations } from './TOVOAccountProvider';
 import { createAccountSession } from './useAccountSession';
 import { logger } from '@/platform/logger';
-import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import {
   favoritesAtom,
   reactionsAtom,

@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { refetchGeoPing, useGeoPing } from './geoPing';
+import { refetchGeoPing, useGeoPing } from '@/services/queries/geoPing';
 import { getTracker } from './tracker';
 
 // One listener per query cache, kept for the life of the app (also after this component is gone).

@@ -7,7 +7,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AppStateRefetcher } from './AppStateRefetcher';
 import { isCountrySupported, supportedCountries } from './countryGate';
-import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from './geoPing';
+import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from '@/services/queries/geoPing';
 import { trackerSettings } from './tracker';
 import { useAccountTracking } from './useAccountTracking';
 import { useScreenTracking } from './useScreenTracking';

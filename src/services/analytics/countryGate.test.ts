@@ -4,7 +4,7 @@ import { createTestQueryClient } from '@/test/render';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
 import { isCountrySupported } from './countryGate';
-import { GEO_PING_QUERY_KEY, geoPingQueryOptions, type GeoPingAnswer } from './geoPing';
+import { GEO_PING_QUERY_KEY, geoPingQueryOptions, type GeoPingAnswer } from '@/services/queries/geoPing';
 
 useMswServer();
 

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from './geoPing';
+import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from '@/services/queries/geoPing';
 
 /** Countries whose users' events are sent. */
 export const supportedCountries: readonly string[] = ['US'];

@@ -11,11 +11,10 @@ import {
   reactionsAtom,
   reactionsEntryAtom,
 } from '@/services/contentState';
-import { QueryKey } from '@/services/queryKeys';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient } from '@/test/render';
 
-import { useAddFavorite, useRemoveFavorite, useVideosQuery } from './videos';
+import { useVideosQuery } from './videos';
 
 useMswServer();
 
@@ -172,46 +171,5 @@ describe('the videos query', () => {
     const { result } = await renderHook(() => useVideosQuery(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(store.get(reactionsAtom)).toEqual({});
-  });
-});
-
-describe('favorite requests', () => {
-  it('add and remove change the list first, mark my_favorites stale, and send their wire forms', async () => {
-    const sent: {
-      body: { operationName: string; variables: unknown };
-      favoritesWhenSent: string[];
-    }[] = [];
-    const { store, queryClient, wrapper } = setup(true);
-    server.use(
-      http.post(ENDPOINT, async ({ request }) => {
-        expect(request.headers.get('authorization')).toBe('Bearer tok');
-        sent.push({
-          body: (await request.json()) as { operationName: string; variables: unknown },
-          favoritesWhenSent: store.get(favoritesAtom).map((f) => f.id),
-        });
-        return HttpResponse.json({ data: { addFavorite: true } });
-      }),
-    );
-    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-    const { result } = await renderHook(
-      () => ({ add: useAddFavorite('v1', 'Video'), remove: useRemoveFavorite('v1', 'Video') }),
-      { wrapper },
-    );
-    await act(() => result.current.add());
-    expect(store.get(favoritesAtom)).toEqual([{ id: 'v1', contentType: 'Video' }]);
-    await act(() => result.current.remove());
-    expect(store.get(favoritesAtom)).toEqual([]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: [QueryKey.MyFavorites] });
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent.map((s) => s.body)).toEqual([
-      expect.objectContaining({
-        operationName: 'SetFavorite',
-        variables: { contentId: 'v1', contentType: 'VIDEO' },
-      }),
-      expect.objectContaining({
-        operationName: 'RemoveFavorite',
-        variables: { contentId: 'v1', contentType: 'VIDEO' },
-      }),
-    ]);
   });
 });

@@ -1,14 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { z } from 'zod';
 
-import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import {
-  addFavoriteAtom,
   ContentType,
   isReactionType,
-  removeFavoriteAtom,
   setFavoritesAtom,
   setReactionsAtom,
   type ContentReactions,
@@ -17,8 +14,8 @@ import {
   type ReactionsCount,
 } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
-import { QueryKey, STREAM_VIDEOS_KEY } from '@/services/queryKeys';
-import { contentMutation, contentQuery } from '@/services/request';
+import { STREAM_VIDEOS_KEY } from '@/services/queryKeys';
+import { contentQuery } from '@/services/request';
 
 export const GET_VIDEOS_KEY = STREAM_VIDEOS_KEY;
 
@@ -48,14 +45,6 @@ export const VIDEOS_QUERY = `query VideosQuery($culture: String!) {
     }
     total
   }
-}`;
-
-export const SET_FAVORITE_MUTATION = `mutation SetFavorite($contentId: String!, $contentType: FavoritesContentType!) {
-  addFavorite(contentId: $contentId, contentType: $contentType)
-}`;
-
-export const REMOVE_FAVORITE_MUTATION = `mutation RemoveFavorite($contentId: String!, $contentType: FavoritesContentType!) {
-  removeFavorite(contentId: $contentId, contentType: $contentType)
 }`;
 
 export interface Video {
@@ -185,60 +174,4 @@ export function useVideosQuery() {
       return result;
     },
   });
-}
-
-function favoriteVariables(contentId: string, contentType: ContentType) {
-  return { contentId, contentType: contentType.toUpperCase() };
-}
-
-/** Marks one item as a favorite: shown at once, then sent. */
-export function useAddFavorite(contentId: string, contentType: ContentType) {
-  const queryClient = useQueryClient();
-  const token = useAtomValue(accessTokenAtom);
-  const add = useSetAtom(addFavoriteAtom);
-  const { mutate } = useMutation({
-    mutationKey: [QueryKey.AddFavorite],
-    mutationFn: () =>
-      contentMutation(
-        {
-          document: SET_FAVORITE_MUTATION,
-          operationName: 'SetFavorite',
-          variables: favoriteVariables(contentId, contentType),
-          decoder: z.unknown(),
-        },
-        token,
-      ),
-    onError: (error) => logger.error('Could not add favorite!', error),
-  });
-  return () => {
-    void queryClient.invalidateQueries({ queryKey: [QueryKey.MyFavorites] });
-    add({ id: contentId, contentType });
-    mutate();
-  };
-}
-
-/** Takes one item out of the favorites: at once, then by request. */
-export function useRemoveFavorite(contentId: string, contentType: ContentType) {
-  const queryClient = useQueryClient();
-  const token = useAtomValue(accessTokenAtom);
-  const remove = useSetAtom(removeFavoriteAtom);
-  const { mutate } = useMutation({
-    mutationKey: [QueryKey.RemoveFavorite],
-    mutationFn: () =>
-      contentMutation(
-        {
-          document: REMOVE_FAVORITE_MUTATION,
-          operationName: 'RemoveFavorite',
-          variables: favoriteVariables(contentId, contentType),
-          decoder: z.unknown(),
-        },
-        token,
-      ),
-    onError: (error) => logger.error('Could not remove favorite!', error),
-  });
-  return () => {
-    remove(contentId);
-    void queryClient.invalidateQueries({ queryKey: [QueryKey.MyFavorites] });
-    mutate();
-  };
 }

@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 
 import * as photoPicker from '@/platform/photoPicker';
 import * as screenshots from '@/platform/screenshotListener';
-import { GEO_PING_QUERY_KEY } from '@/services/analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { CreationsAppScreen } from './CreationsAppScreen';

@@ -3,11 +3,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { SESSION_STORAGE_KEY, sessionTokenAtom } from './account/session';
-import { TOVOAccountProvider } from './account/TOVOAccountProvider';
-import { GEO_PING_QUERY_KEY } from './analytics/geoPing';
+import { GEO_PING_QUERY_KEY } from './geoPing';
 import { getAvatarUrls, useUserInfo } from './userInfo';
 import { logger } from '@/platform/logger';
+import { SESSION_STORAGE_KEY, sessionTokenAtom } from '@/services/account/session';
+import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
 

@@ -5,26 +5,37 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { sessionTokenAtom } from '@/services/account/session';
+import { favoritesAtom } from '@/services/contentState';
+import { QueryKey } from '@/services/queryKeys';
 import { getSetting } from '@/services/settings';
 import { createTestQueryClient } from '@/test/render';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
-import { FAVORITES_LIST, useFavoritesFeedQuery } from './favoritesFeed';
+import {
+  FAVORITES_LIST,
+  useAddFavorite,
+  useFavoritesFeedQuery,
+  useRemoveFavorite,
+} from './favorites';
 
 useMswServer();
 
 const GQL = getSetting('GQL_ENDPOINT');
 
-function renderFeed() {
+function setup() {
   const store = createStore();
   store.set(sessionTokenAtom, { accessToken: 'token-9', refreshToken: 'r', expires: '' });
-  const client = createTestQueryClient();
+  const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={queryClient}>
       <Provider store={store}>{children}</Provider>
     </QueryClientProvider>
   );
-  return renderHook(() => useFavoritesFeedQuery(), { wrapper });
+  return { store, queryClient, wrapper };
+}
+
+function renderFeed() {
+  return renderHook(() => useFavoritesFeedQuery(), { wrapper: setup().wrapper });
 }
 
 describe('the favorites read', () => {
@@ -92,5 +103,46 @@ describe('the favorites read', () => {
       nextBatch: 'nextBatch',
       pageSize: 'pageSize',
     });
+  });
+});
+
+describe('favorite requests', () => {
+  it('add and remove change the list first, mark my_favorites stale, and send their wire forms', async () => {
+    const sent: {
+      body: { operationName: string; variables: unknown };
+      favoritesWhenSent: string[];
+    }[] = [];
+    const { store, queryClient, wrapper } = setup();
+    server.use(
+      http.post(GQL, async ({ request }) => {
+        expect(request.headers.get('authorization')).toBe('Bearer token-9');
+        sent.push({
+          body: (await request.json()) as { operationName: string; variables: unknown },
+          favoritesWhenSent: store.get(favoritesAtom).map((f) => f.id),
+        });
+        return HttpResponse.json({ data: { addFavorite: true } });
+      }),
+    );
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const { result } = await renderHook(
+      () => ({ add: useAddFavorite('v1', 'Video'), remove: useRemoveFavorite('v1', 'Video') }),
+      { wrapper },
+    );
+    await act(() => result.current.add());
+    expect(store.get(favoritesAtom)).toEqual([{ id: 'v1', contentType: 'Video' }]);
+    await act(() => result.current.remove());
+    expect(store.get(favoritesAtom)).toEqual([]);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: [QueryKey.MyFavorites] });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((s) => s.body)).toEqual([
+      expect.objectContaining({
+        operationName: 'SetFavorite',
+        variables: { contentId: 'v1', contentType: 'VIDEO' },
+      }),
+      expect.objectContaining({
+        operationName: 'RemoveFavorite',
+        variables: { contentId: 'v1', contentType: 'VIDEO' },
+      }),
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { configurationUrl, needsUpdate, toFlag } from './configuration';
-import { getPlatformLink } from './storeLinks';
 
 describe('flag conversion', () => {
   it.each([
@@ -35,21 +34,10 @@ describe('version comparison (plain text)', () => {
   });
 });
 
-describe('configuration address and store links', () => {
+describe('configuration address', () => {
   it('puts culture, platform word and the fixed path after the base address', () => {
     expect(configurationUrl('en-us', 'android')).toMatch(/\/en-us\/go\/346\/android\/1$/);
     expect(configurationUrl('en-us', 'ios')).toMatch(/\/en-us\/go\/346\/ios\/1$/);
     expect(configurationUrl('en-us', 'web')).toMatch(/\/en-us\/go\/346\/android\/1$/);
-  });
-
-  it.each([
-    ['android', /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tovo\.kids$/],
-    ['ios', /^https:\/\/apps\.apple\.com\/app\/id\d+$/],
-  ])('%s links to its store', (platform, pattern) => {
-    expect(getPlatformLink(platform)).toMatch(pattern);
-  });
-
-  it('has no store link elsewhere', () => {
-    expect(getPlatformLink('web')).toBe('');
   });
 });

@@ -2,12 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { z } from 'zod';
 
-import { noteSignedInChild } from './account/childData';
-import { accessTokenAtom } from './account/session';
-import { QueryKey } from './queryKeys';
-import { getJson, RequestError } from './request';
-import { getSetting } from './settings';
 import { logger } from '@/platform/logger';
+import { noteSignedInChild } from '@/services/account/childData';
+import { accessTokenAtom } from '@/services/account/session';
+import { QueryKey } from '@/services/queryKeys';
+import { getJson, RequestError } from '@/services/request';
+import { getSetting } from '@/services/settings';
 
 /** The identity service's user info claims; `sub` and `nickname` are the ones read. */
 export type UserInfo = z.infer<typeof userInfoDecoder>;

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 import { z } from 'zod';
 
-import { useCulture } from '../../services/culture';
-import { APPLICATION_CONFIGURATION_KEY } from '../../services/queryKeys';
-import { getJson } from '../../services/request';
-import { getSetting } from '../../services/settings';
+import { useCulture } from '@/services/culture';
+import { APPLICATION_CONFIGURATION_KEY } from '@/services/queryKeys';
+import { getJson } from '@/services/request';
+import { getSetting } from '@/services/settings';
 
 export interface ApplicationConfiguration {
   contentlanguage: unknown;
