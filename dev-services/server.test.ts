@@ -1,8 +1,10 @@
-import { createServer, type AddressInfo, type Server } from 'node:net';
-
 import { buildStructEvent, trackerCore, type PayloadBuilder } from '@snowplow/tracker-core';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { join } from 'node:path';
 
 import { BODY_LIMIT } from './lib/http';
+import type { DevServiceModule } from './lib/types';
 import { startServices, type RunningServices } from './server';
 import { serveForTests } from './test/start';
 
@@ -70,6 +72,29 @@ describe('listeners', () => {
       await release(await holdPort(mainPort));
     } finally {
       await release(blocker);
+    }
+  });
+});
+
+describe('mounting', () => {
+  // A stand-in is a folder with a service.ts; adding one must need no change to the server.
+  const folders = readdirSync(__dirname).filter((name) =>
+    existsSync(join(__dirname, name, 'service.ts')),
+  );
+
+  it('finds the stand-in folders', () => {
+    expect(folders).toEqual(expect.arrayContaining(['block', 'content', 'identity', 'web']));
+  });
+
+  it.each(folders)('every service of %s answers at its mount', async (folder) => {
+    const { services: own } = (await import(`./${folder}/service`)) as DevServiceModule;
+    for (const service of own) {
+      if (service.portOffset) {
+        expect(services.origins[service.name]).toEqual(expect.any(String));
+        continue;
+      }
+      const answer = await fetch(`${services.origin}/${service.mount}/`);
+      expect(await answer.text()).not.toMatch(/^No service at/);
     }
   });
 });

@@ -1,6 +1,6 @@
 // Local stand-ins of the maker's services, on 127.0.0.1. One listener serves every
 // service under its own path; services that need an origin of their own get a port.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -39,12 +39,15 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   );
 }
 
+/** Every stand-in is a folder of its own here with a `service.ts`; each one found is mounted. */
 async function loadModules(): Promise<DevServiceModule[]> {
-  const dir = join(__dirname, 'services');
-  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
+  const entries = readdirSync(__dirname, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => join(__dirname, entry.name, 'service.ts'))
+    .filter((file) => existsSync(file));
   const modules: DevServiceModule[] = [];
-  for (const file of files.sort()) {
-    modules.push((await import(join(dir, file))) as DevServiceModule);
+  for (const file of entries.sort()) {
+    modules.push((await import(file)) as DevServiceModule);
   }
   return modules;
 }

@@ -1,7 +1,7 @@
 import { seedAccounts } from '../fixtures/accounts';
 import { registerTokenResolver } from '../lib/tokens';
 import { startServices, type RunningServices } from '../server';
-import { appOrigins } from '../services/games';
+import { appOrigins } from './service';
 
 // Tokens of the form "test:<sub>" stand for a signed-in child in these tests.
 registerTokenResolver((token) => (token.startsWith('test:') ? token.slice(5) : undefined));

@@ -1,8 +1,8 @@
 // Analytics collector stand-in: takes tracker-protocol events by GET /i and POST
 // /com.snowplowanalytics.snowplow/tp2, checks each against the Iglu schemas, and shows
 // the outcome through Snowplow Micro's REST API under /micro.
-import { checkEvent, PAYLOAD_DATA } from '../collector/events';
-import { clearReceived, type BadEvent, received, record, type RawEvent } from '../collector/store';
+import { checkEvent, PAYLOAD_DATA } from './events';
+import { clearReceived, type BadEvent, received, record, type RawEvent } from './store';
 import { readBody, readJsonBody, sendJson, sendText } from '../lib/http';
 import type { ControlRoute, DevService, RequestContext } from '../lib/types';
 

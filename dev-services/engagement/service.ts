@@ -1,6 +1,5 @@
 // Engagement service: a GraphQL endpoint of its own that answers only with the app's API key.
 import { timingSafeEqual } from 'node:crypto';
-import { join } from 'node:path';
 
 import { createGraphQLService } from '../lib/graphqlService';
 import { sendJson } from '../lib/http';
@@ -25,7 +24,7 @@ export const services = [
   createGraphQLService({
     name: 'engagement',
     mount: 'engagement',
-    dir: join(__dirname, '..', 'engagement'),
+    dir: __dirname,
     guard,
   }),
 ];

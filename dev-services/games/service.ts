@@ -3,8 +3,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { gameHtml, gamePages, handoffHtml, SESSION_COOKIE, sessionHtml } from './pages';
 import { seedAccounts } from '../fixtures/accounts';
-import { gameHtml, gamePages, handoffHtml, SESSION_COOKIE, sessionHtml } from '../games/pages';
 import { sendHtml, sendJson, sendText } from '../lib/http';
 import { subjectOf } from '../lib/tokens';
 import type { DevService, RequestContext } from '../lib/types';

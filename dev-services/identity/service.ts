@@ -2,18 +2,13 @@
 // /identity/me), the account verification and edit pages, and avatar pictures under /avatar.
 import type { Provider } from 'oidc-provider';
 
-import { drawAvatar, type AvatarKind } from '../identity/avatar';
-import { allAccounts, findAccountBySub, markVerified, resetAccounts } from '../identity/accounts';
-import { clearStore, expireAccessTokens, revokeRefreshTokens } from '../identity/adapter';
-import { browserId, knownAccounts, lastRegistered, resetBrowsers } from '../identity/browsers';
-import { handleInteraction, isInteractionPath } from '../identity/interactions';
-import {
-  editAccountPage,
-  errorPage,
-  verificationCancelledPage,
-  verificationPage,
-} from '../identity/pages';
-import { CLIENT_ID, createProvider, isAppRedirect, MOUNT } from '../identity/provider';
+import { allAccounts, findAccountBySub, markVerified, resetAccounts } from './accounts';
+import { clearStore, expireAccessTokens, revokeRefreshTokens } from './adapter';
+import { drawAvatar, type AvatarKind } from './avatar';
+import { browserId, knownAccounts, lastRegistered, resetBrowsers } from './browsers';
+import { handleInteraction, isInteractionPath } from './interactions';
+import { editAccountPage, errorPage, verificationCancelledPage, verificationPage } from './pages';
+import { CLIENT_ID, createProvider, isAppRedirect, MOUNT } from './provider';
 import { readFormBody, sendHtml, sendJson, sendText } from '../lib/http';
 import { registerTokenResolver } from '../lib/tokens';
 import type { ControlRoute, DevService, RequestContext } from '../lib/types';

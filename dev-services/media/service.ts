@@ -2,8 +2,8 @@
 import { createReadStream, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { reactionsByChild } from '../content/store/reactions';
 import { favoritesOf } from '../content/store/favorites';
+import { reactionsByChild } from '../content/store/reactions';
 import { sendJson, sendText } from '../lib/http';
 import type { ControlRoute, DevService, RequestContext } from '../lib/types';
 

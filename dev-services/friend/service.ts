@@ -1,8 +1,8 @@
 // Friend service: GET /friend/<user id> tells the caller's friendship with that user.
+import { friendshipBetween } from '../content/store/social';
 import { bearerToken, sendJson } from '../lib/http';
 import { subjectOf } from '../lib/tokens';
 import type { DevService } from '../lib/types';
-import { friendshipBetween } from '../content/store/social';
 
 const USER_PATH = /^\/([A-Za-z0-9_.~-]{1,100})$/;
 

@@ -1,9 +1,9 @@
 // Block service: GET tells whether the caller blocked a user, POST blocks, DELETE unblocks.
+import { block, hasBlocked, unblock } from '../content/store/social';
 import { findAccountBySub } from '../identity/accounts';
 import { bearerToken, sendJson } from '../lib/http';
 import { subjectOf } from '../lib/tokens';
 import type { DevService } from '../lib/types';
-import { block, hasBlocked, unblock } from '../content/store/social';
 
 const USER_PATH = /^\/([A-Za-z0-9_.~-]{1,100})$/;
 
