@@ -1,9 +1,12 @@
-import type { ProfileTab } from '@/components/Profile';
+import type { IdentifiedTab } from '@/components/Profile';
 
-export const INVENTORY_TABS: readonly ProfileTab[] = [
-  { label: 'Creations' },
-  { label: 'Friends' },
-  { label: 'Favorites' },
-  { label: 'Awards' },
-  { label: 'Sets' },
+export type InventoryTabId = 'creations' | 'friends' | 'favorites' | 'awards' | 'sets';
+
+/** The inventory's tab bar, left to right. */
+export const INVENTORY_TABS: readonly IdentifiedTab<InventoryTabId>[] = [
+  { id: 'creations', label: 'Creations' },
+  { id: 'friends', label: 'Friends' },
+  { id: 'favorites', label: 'Favorites' },
+  { id: 'awards', label: 'Awards' },
+  { id: 'sets', label: 'Sets' },
 ];

@@ -6,18 +6,16 @@ import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { AwardsGrid } from '@/components/Awards';
 import { useCreationsRows } from '@/components/Creations';
 import { Icon } from '@/components/Icon';
-import {
-  BlockMenu,
-  FriendButton,
-  ProfileAvatarHeader,
-  ProfileTabBar,
-  type ProfileTab,
-} from '@/components/Profile';
+import { BlockMenu, FriendButton, profileHeadRows, type IdentifiedTab } from '@/components/Profile';
 import { SectionedList, fullRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { tokens } from '@/theme/tokens';
 
-export const PROFILE_TABS: readonly ProfileTab[] = [{ label: 'Creations' }, { label: 'Awards' }];
+type ProfileTabId = 'creations' | 'awards';
+
+export const PROFILE_TABS: readonly IdentifiedTab<ProfileTabId>[] = [
+  { id: 'creations', label: 'Creations' },
+  { id: 'awards', label: 'Awards' },
+];
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -27,7 +25,7 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
   const details = route.params?.userDetails;
   const userId = textOf(details?.id);
   const userName = textOf(details?.name);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState<ProfileTabId>('creations');
   const [menuOpen, setMenuOpen] = useState(false);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
@@ -50,36 +48,26 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const creations = useCreationsRows({ userName, userId, isPublic: true, active: selected === 0 });
+  const creations = useCreationsRows({
+    userName,
+    userId,
+    isPublic: true,
+    active: selected === 'creations',
+  });
   const content: TabRows =
-    selected === 0
+    selected === 'creations'
       ? creations
       : { rows: [fullRow('awards', <AwardsGrid userId={userId} isPublic />)] };
 
-  const head: ListRow[] = [
-    {
-      key: 'top',
-      type: 'profile-top',
-      render: () => (
-        <View>
-          <ProfileAvatarHeader userId={userId} />
-          <View style={styles.buttonRow}>
-            <FriendButton userId={userId} userName={userName} />
-          </View>
-        </View>
-      ),
-    },
-    {
-      key: 'tabs',
-      type: 'tab-bar',
-      sticky: true,
-      render: () => (
-        <View style={styles.tabBar}>
-          <ProfileTabBar tabs={PROFILE_TABS} selectedIndex={selected} onTabPress={setSelected} />
-        </View>
-      ),
-    },
-  ];
+  const head = profileHeadRows({
+    kind: 'profile',
+    userId,
+    action: <FriendButton userId={userId} userName={userName} />,
+    tabs: PROFILE_TABS,
+    selected,
+    onSelect: setSelected,
+    background: '#023659',
+  });
   const tail: ListRow = {
     key: 'bottom',
     type: 'spacer',
@@ -107,13 +95,4 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#023659' },
   content: { backgroundColor: '#023659' },
-  buttonRow: {
-    minHeight: tokens.size.lg.min,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: tokens.spacing.md.min,
-    marginVertical: tokens.spacing.xs.min,
-  },
-  tabBar: { backgroundColor: '#023659', paddingBottom: tokens.spacing.md.min },
 });

@@ -76,3 +76,21 @@ describe('UserInventoryScreen friends tab', () => {
     expect(screen.getByTestId('profile-avatar-fallback')).toBeOnTheScreen();
   });
 });
+
+describe('UserInventoryScreen tabs', () => {
+  beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));
+
+  it('keeps the bar’s order and shows the pressed tab’s own content', async () => {
+    services(() => HttpResponse.json({ sub: 'me', nickname: 'Nick-me' }));
+    await renderInventory();
+    await screen.findAllByRole('tab', { name: 'Sets' });
+    const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(labels.slice(0, 5)).toEqual(['Creations', 'Friends', 'Favorites', 'Awards', 'Sets']);
+
+    await fireEvent.press(screen.getAllByRole('tab', { name: 'Sets' })[0]);
+    expect(await screen.findByTestId('user-sets')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('tab', { name: 'Awards' })[0]);
+    expect(await screen.findByTestId(/^awards-(grid|spinner)$/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-sets')).toBeNull();
+  });
+});
