@@ -4,11 +4,10 @@ import { createReadStream, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seedAwards } from '../fixtures/social';
-import { bearerToken, sendJson, sendText } from '../lib/http';
-import { subjectOf } from '../lib/tokens';
+import { sendJson, sendText } from '../lib/http';
 import type { DevService, RequestContext } from '../lib/types';
+import { userRoute } from '../lib/userRoute';
 
-const USER_PATH = /^\/([A-Za-z0-9_.~-]{1,100})$/;
 const PICTURE_PATH = /^\/(creations|badges)\/([a-z0-9-]+)\.png$/;
 const mediaRoot = join(__dirname, '..', 'fixtures', 'media');
 
@@ -39,22 +38,15 @@ export const services: DevService[] = [
   {
     name: 'awards',
     mount: 'awards',
-    async handle({ req, res, path, origin }) {
-      const match = USER_PATH.exec(path);
-      if (!match || req.method !== 'GET') {
-        sendJson(res, 404, { message: 'not found' });
-        return;
-      }
-      if (!(await subjectOf(bearerToken(req)))) {
-        sendJson(res, 401, { message: 'Unauthorized' });
-        return;
-      }
-      const awards = seedAwards[decodeURIComponent(match[1])] ?? [];
+    async handle(ctx) {
+      const route = await userRoute(ctx, 'GET');
+      if (!route) return;
+      const awards = seedAwards[route.other] ?? [];
       sendJson(
-        res,
+        ctx.res,
         200,
         awards.map((award) => ({
-          icon: `${origin}/social-media/badges/${award.badge}.png`,
+          icon: `${ctx.origin}/social-media/badges/${award.badge}.png`,
           title: award.title,
           description: award.description,
         })),

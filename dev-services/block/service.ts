@@ -1,28 +1,19 @@
 // Block service: GET tells whether the caller blocked a user, POST blocks, DELETE unblocks.
 import { block, hasBlocked, unblock } from '../content/store/social';
 import { findAccountBySub } from '../identity/accounts';
-import { bearerToken, sendJson } from '../lib/http';
-import { subjectOf } from '../lib/tokens';
+import { sendJson } from '../lib/http';
 import type { DevService } from '../lib/types';
-
-const USER_PATH = /^\/([A-Za-z0-9_.~-]{1,100})$/;
+import { userRoute } from '../lib/userRoute';
 
 export const services: DevService[] = [
   {
     name: 'block',
     mount: 'block',
-    async handle({ req, res, path }) {
-      const match = USER_PATH.exec(path);
-      if (!match) {
-        sendJson(res, 404, { message: 'not found' });
-        return;
-      }
-      const me = await subjectOf(bearerToken(req));
-      if (!me) {
-        sendJson(res, 401, { message: 'Unauthorized' });
-        return;
-      }
-      const other = decodeURIComponent(match[1]);
+    async handle(ctx) {
+      const route = await userRoute(ctx);
+      if (!route) return;
+      const { me, other } = route;
+      const { req, res } = ctx;
       switch (req.method) {
         case 'GET':
           sendJson(res, 200, { isBlocked: hasBlocked(me, other) });

@@ -103,6 +103,17 @@ describe('friendships between the seeded children', () => {
       expect((await fetch(`${running.origin}${path}`, { headers })).status).toBe(401);
     }
   });
+
+  it.each([
+    ['a path that names no user', 'GET', '/friend/', 404],
+    ['a path below a user', 'GET', `/awards/${THEO}/more`, 404],
+    ['a write to the friend status', 'POST', `/friend/${THEO}`, 404],
+    ['a write to the awards', 'DELETE', `/awards/${THEO}`, 404],
+    ['a method the block service lacks', 'PUT', `/block/${THEO}`, 405],
+  ])('a signed-in caller sending %s (%s %s) gets %d', async (_, method, path, status) => {
+    const response = await fetch(`${running.origin}${path}`, { method, headers: auth(MAJA) });
+    expect(response.status).toBe(status);
+  });
 });
 
 describe('creations', () => {
