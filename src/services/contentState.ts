@@ -1,7 +1,7 @@
 // App-wide reactions and favorites: filled by list answers, changed at once when the child acts,
 // and read by every place that shows an item. Readers that show one item subscribe to that item
 // only (reactionsEntryAtom / favoriteStatusAtom), so a reaction on one video redraws nothing else.
-import { atom, useAtomValue, type Atom } from 'jotai';
+import { atom, useAtomValue, type Atom, type createStore } from 'jotai';
 
 /** Reaction kinds as the content service names them, in picker order. */
 export const ReactionType = {
@@ -256,6 +256,40 @@ export const removeFavoriteAtom = atom(null, (get, set, id: string) => {
     );
   }
 });
+
+type Store = ReturnType<typeof createStore>;
+
+/** An item of a list answer: its id, its reactions and, where the kind has them, its favorite mark. */
+export interface AnsweredItem extends ContentReactions {
+  id: string;
+  isFavorite?: boolean;
+}
+
+/**
+ * Copies what a list answer says into the shared state: the reactions of every item, in answer
+ * order, and, for kinds that can be favorites, the items marked as such. Only the reaction
+ * members are kept, not the rest of the item.
+ */
+export function applyListAnswer(
+  store: Store,
+  items: readonly AnsweredItem[],
+  favoriteType?: ContentType,
+): void {
+  store.set(
+    setReactionsAtom,
+    items.map(({ id, myReaction, reactionsCount, allReactionsSum }) => ({
+      id,
+      reactions: { myReaction, reactionsCount, allReactionsSum },
+    })),
+  );
+  if (favoriteType === undefined) return;
+  store.set(
+    setFavoritesAtom,
+    items
+      .filter((item) => item.isFavorite)
+      .map((item): FavoriteEntry => ({ id: item.id, contentType: favoriteType })),
+  );
+}
 
 function memoisedById<T>(build: (id: string) => Atom<T>): (id: string) => Atom<T> {
   const cells = new Map<string, Atom<T>>();

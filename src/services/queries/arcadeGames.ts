@@ -4,9 +4,8 @@ import { z } from 'zod';
 
 import { accessTokenAtom, isTestingForAuth } from '@/services/account/session';
 import {
+  applyListAnswer,
   isReactionType,
-  setReactionsAtom,
-  type ContentReactions,
   type MyReaction,
   type ReactionsCount,
 } from '@/services/contentState';
@@ -42,22 +41,6 @@ export const ARCADE_GAMES_QUERY = `query ArcadeGames($culture: String) {
   }
 }`;
 
-export interface Game {
-  id: string;
-  title: string;
-  description: string;
-  /** Picture address; carries a query part, so parameters are appended with "&". */
-  thumbnail: string;
-  uri: string;
-  myReaction: MyReaction | null;
-  reactionsCount: ReactionsCount;
-  allReactionsSum: number;
-}
-
-export interface ArcadeGamesResult {
-  arcadeGames: { items: Game[] };
-}
-
 const text = z
   .string()
   .nullish()
@@ -75,6 +58,7 @@ const gameDecoder = z.looseObject({
   id: z.union([z.string(), z.number().transform(String)]),
   title: text,
   description: text,
+  // Picture address; carries a query part, so parameters are appended with "&".
   thumbnail: text,
   uri: z.string(),
   myReaction: z
@@ -102,23 +86,8 @@ export const arcadeGamesDecoder = z.looseObject({
   arcadeGames: z.looseObject({ items: z.array(gameDecoder) }),
 });
 
-export function reactionsOfGame(game: Game): ContentReactions {
-  return {
-    myReaction: game.myReaction,
-    reactionsCount: game.reactionsCount,
-    allReactionsSum: game.allReactionsSum,
-  };
-}
-
-type Store = ReturnType<typeof useStore>;
-
-/** Copies the games' reactions into the shared reactions, in answer order. */
-export function applyArcadeGamesAnswer(store: Store, result: ArcadeGamesResult): void {
-  store.set(
-    setReactionsAtom,
-    result.arcadeGames.items.map((game) => ({ id: game.id, reactions: reactionsOfGame(game) })),
-  );
-}
+export type Game = z.output<typeof gameDecoder>;
+export type ArcadeGamesResult = z.output<typeof arcadeGamesDecoder>;
 
 export function fetchArcadeGames(
   culture: string,
@@ -129,7 +98,7 @@ export function fetchArcadeGames(
       document: ARCADE_GAMES_QUERY,
       operationName: 'ArcadeGames',
       variables: { culture },
-      decoder: arcadeGamesDecoder as unknown as z.ZodType<ArcadeGamesResult>,
+      decoder: arcadeGamesDecoder,
     },
     token,
   );
@@ -151,7 +120,7 @@ export function useArcadeGamesQuery() {
       const token = store.get(accessTokenAtom);
       const result = await fetchArcadeGames(culture, token);
       // An answer asked for by the previous child must not put their reactions back.
-      if (store.get(accessTokenAtom) === token) applyArcadeGamesAnswer(store, result);
+      if (store.get(accessTokenAtom) === token) applyListAnswer(store, result.arcadeGames.items);
       return result;
     },
     enabled: !checkingSession,

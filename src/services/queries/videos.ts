@@ -4,12 +4,9 @@ import { z } from 'zod';
 
 import { accessTokenAtom } from '@/services/account/session';
 import {
+  applyListAnswer,
   ContentType,
   isReactionType,
-  setFavoritesAtom,
-  setReactionsAtom,
-  type ContentReactions,
-  type FavoriteEntry,
   type MyReaction,
   type ReactionsCount,
 } from '@/services/contentState';
@@ -46,22 +43,6 @@ export const VIDEOS_QUERY = `query VideosQuery($culture: String!) {
     total
   }
 }`;
-
-export interface Video {
-  id: string;
-  title: string;
-  description: string;
-  thumbnail: string;
-  url: string;
-  isFavorite: boolean;
-  myReaction: MyReaction | null;
-  reactionsCount: ReactionsCount;
-  allReactionsSum: number;
-}
-
-export interface VideosResult {
-  videos: { items: Video[]; total: number };
-}
 
 const text = z
   .string()
@@ -123,30 +104,8 @@ export const videosDecoder = z.looseObject({
     })),
 });
 
-export function reactionsOfVideo(video: Video): ContentReactions {
-  return {
-    myReaction: video.myReaction,
-    reactionsCount: video.reactionsCount,
-    allReactionsSum: video.allReactionsSum,
-  };
-}
-
-type Store = ReturnType<typeof useStore>;
-
-/** Copies the reactions and favorites of an answer into the shared state. */
-export function applyVideosAnswer(store: Store, result: VideosResult): void {
-  const { items } = result.videos;
-  store.set(
-    setReactionsAtom,
-    items.map((video) => ({ id: video.id, reactions: reactionsOfVideo(video) })),
-  );
-  store.set(
-    setFavoritesAtom,
-    items
-      .filter((video) => video.isFavorite)
-      .map((video): FavoriteEntry => ({ id: video.id, contentType: ContentType.Video })),
-  );
-}
+export type Video = z.output<typeof videoDecoder>;
+export type VideosResult = z.output<typeof videosDecoder>;
 
 export function fetchVideos(culture: string, token?: string | null): Promise<VideosResult> {
   return contentQuery(
@@ -154,7 +113,7 @@ export function fetchVideos(culture: string, token?: string | null): Promise<Vid
       document: VIDEOS_QUERY,
       operationName: 'VideosQuery',
       variables: { culture },
-      decoder: videosDecoder satisfies z.ZodType<VideosResult>,
+      decoder: videosDecoder,
     },
     token,
   );
@@ -170,7 +129,9 @@ export function useVideosQuery() {
     queryFn: async () => {
       const result = await fetchVideos(culture, token);
       // An answer asked for by the previous child must not put their favorites back.
-      if (store.get(accessTokenAtom) === token) applyVideosAnswer(store, result);
+      if (store.get(accessTokenAtom) === token) {
+        applyListAnswer(store, result.videos.items, ContentType.Video);
+      }
       return result;
     },
   });
