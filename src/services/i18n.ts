@@ -1,5 +1,7 @@
-// Screen texts by language. Screens call getTranslation(useCulture()) on every draw and keep no
-// copy, so a change of culture shows at the next draw.
+// Screen texts by language. Screens call useTranslation() on every draw and keep no copy, so a
+// change of culture shows at the next draw.
+
+import { useCulture } from './culture';
 
 export type Translation = {
   readonly error: string;
@@ -181,4 +183,9 @@ export function getTranslation(culture: string): Translation {
   const language = culture.split('-')[0];
   if (hasTable(language)) return i18n[language];
   return i18n.default;
+}
+
+/** The key table for the app's current culture. */
+export function useTranslation(): Translation {
+  return getTranslation(useCulture());
 }

@@ -4,8 +4,7 @@ import type { RootStackParamList } from './navigationTypes';
 import { lazyScreen } from './lazyScreen';
 import { TabNavigator } from './TabNavigator';
 import { LatestVideosScreen } from '../../screens/LatestVideos/LatestVideosScreen';
-import { useCulture } from '../../services/culture';
-import { getTranslation } from '../../services/i18n';
+import { useTranslation } from '../../services/i18n';
 import { tokens } from '../../theme/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,7 +49,7 @@ const detailsHeader = {
 } as const;
 
 export function MainStack() {
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
   return (
     <Stack.Navigator
       initialRouteName="TabHome"

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { emptyStyles, stateRow, type ListRow, type TabRows } from '@/components/SectionedList';
-import { useCulture } from '@/services/culture';
-import { getTranslation } from '@/services/i18n';
+import { useTranslation } from '@/services/i18n';
 import {
   useMyCreationsQuery,
   usePublicCreationsQuery,
@@ -35,7 +34,7 @@ export function galleryAlbums(
 /** The creations gallery as rows of the profile list: a two-column grid of tiles. */
 export function useCreationsRows({ userName, userId, isPublic, active }: GalleryInputs): TabRows {
   const navigation = useNavigation();
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
   const own = useMyCreationsQuery(active && !isPublic);
   const found = usePublicCreationsQuery(userName, active && isPublic);
   const read = isPublic ? found : own;

@@ -2,8 +2,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { links } from '@/platform/links';
-import { useCulture } from '@/services/culture';
-import { getTranslation } from '@/services/i18n';
+import { useTranslation } from '@/services/i18n';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import {
@@ -31,7 +30,7 @@ export async function openInstructionsApp(os: string = Platform.OS): Promise<voi
 
 /** The promotion of the building-instructions app. */
 export function UserSets() {
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
   return (
     <View style={styles.column} testID="user-sets">
       <Image

@@ -7,8 +7,7 @@ import {
   type TabRows,
   type TabState,
 } from '@/components/SectionedList';
-import { useCulture } from '@/services/culture';
-import { getTranslation } from '@/services/i18n';
+import { useTranslation } from '@/services/i18n';
 import { useFavoritesFeedQuery } from '@/services/queries/favorites';
 
 import { FavoriteCard } from './FavoriteCard';
@@ -16,7 +15,7 @@ import { NoFavoritesIllustration } from './Illustrations';
 
 /** The favorites tab as rows: a two-column masonry grid of every page in order. */
 export function useFavoritesRows(active: boolean): TabRows & { onEndReachedHandler: () => void } {
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
   const feed = useFavoritesFeedQuery(active);
   const onEndReachedHandler = () => {
     if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { emptyStyles, stateRow, type ListRow, type TabRows } from '@/components/SectionedList';
-import { useCulture } from '@/services/culture';
-import { getTranslation } from '@/services/i18n';
+import { useTranslation } from '@/services/i18n';
 import {
   friendsOf,
   useFriendsListQuery,
@@ -24,7 +23,7 @@ export type OwnId = { id: string } | 'waiting' | 'unknown';
 
 /** The friends tab as rows: the requests waiting for the child, then their friends. */
 export function useFriendsRows(own: OwnId, active: boolean): TabRows {
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
   const friends = useFriendsListQuery(active);
   const pending = usePendingFriendsQuery(active);
   const answer = usePendingFriendAnswer();

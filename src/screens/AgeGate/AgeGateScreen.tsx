@@ -7,8 +7,7 @@ import { Icon } from '@/components/Icon';
 import { authBrowser } from '@/platform/authBrowser';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { useCulture } from '@/services/culture';
-import { getTranslation } from '@/services/i18n';
+import { useTranslation } from '@/services/i18n';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { afterWrongAnswer, ageGateLockAtom, openGate, secondsLeft } from './ageGateLock';
@@ -17,7 +16,7 @@ import { ToyFiguresPicture } from './ToyFiguresPicture';
 
 export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGate'>) {
   useScreenTracking('AgeGateScreen');
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
   const { url, isAuthLink } = route.params;
 
   // The question stays while the grown-up types; only a lock after wrong answers changes it.

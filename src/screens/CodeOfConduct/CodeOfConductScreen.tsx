@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { useCulture } from '@/services/culture';
-import { getTranslation, type Translation } from '@/services/i18n';
+import { useTranslation, type Translation } from '@/services/i18n';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { CodeOfConductItem } from './CodeOfConductItem';
@@ -26,7 +25,7 @@ const TITLE = 'Code Of Conduct';
 
 export function CodeOfConductScreen({ navigation }: RootStackScreenProps<'CodeOfConduct'>) {
   useScreenTracking('CodeOfConductScreen');
-  const t = getTranslation(useCulture());
+  const t = useTranslation();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: TITLE });

@@ -9,7 +9,7 @@ import { logger } from '@/platform/logger';
 import { isLoggedInAtom, useCreateAccountFlow, useTOVOAccount } from '@/services/account';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useCulture } from '@/services/culture';
-import { getTranslation } from '@/services/i18n';
+import { useTranslation } from '@/services/i18n';
 import { tokens } from '@/theme/tokens';
 
 import { ChildWithPhonePicture } from './ChildWithPhonePicture';
@@ -33,7 +33,7 @@ function LinkButton({ title, onPress }: { title: string; onPress: () => void }) 
 export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>) {
   useScreenTracking('SettingsScreen');
   const culture = useCulture();
-  const t = getTranslation(culture);
+  const t = useTranslation();
   const isLoggedIn = useAtomValue(isLoggedInAtom);
   const { logout, getEditAccountLink } = useTOVOAccount();
   // Holds its own busy mark: a second press while the flow runs is ignored.
