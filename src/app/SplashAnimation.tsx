@@ -2,6 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tokens } from '@/theme/tokens';
+
 import { LottieView } from '../platform/lottie';
 import { useArcadeGamesQuery } from '../services/queries/arcadeGames';
 import { useVideosQuery } from '../services/queries/videos';
@@ -49,5 +51,5 @@ export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: 
 
 const webFill = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 const styles = StyleSheet.create({
-  fill: { flex: 1, margin: 0, backgroundColor: '#01263e' },
+  fill: { flex: 1, margin: 0, backgroundColor: tokens.color.surface.deep },
 });

@@ -92,6 +92,49 @@ const elevation = {
   xhigh: shadow(2.5, 4, 5),
 } as const;
 
+// The brand's colours by name. Screens use them through the meanings in `color.surface` (or the
+// role tokens below); the palette itself is for the rare colour that has no meaning yet.
+const palette = {
+  white: '#ffffff',
+  black: '#000000',
+  nearBlack: '#141414',
+  navy: '#023659',
+  deepNavy: '#01263E',
+  ocean: '#007BC0',
+  violet: '#513297',
+  dusk: '#464A73',
+  forest: '#00663A',
+  gold: '#FFCF00',
+  silver: '#D8D8D8',
+  smoke: '#171717',
+  charcoal: '#333333',
+} as const;
+
+// What the brand colours are for, so a screen names the place rather than the colour.
+const surface = {
+  /** The app's dark blue backdrop behind home, profile and detail screens. */
+  screen: palette.navy,
+  /** The deeper blue of the header bar, loading fills, video pager and picture frames. */
+  deep: palette.deepNavy,
+  /** Behind videos, games, the camera and full-screen pictures. */
+  media: palette.black,
+  /** The grab bar of a bottom sheet. */
+  sheetHandle: palette.nearBlack,
+  /** The round backing of a child's avatar. */
+  avatar: palette.ocean,
+  /** The panel behind the large avatar on the profile. */
+  avatarPanel: palette.dusk,
+  /** The disc behind the large avatar on the profile. */
+  avatarDisc: palette.gold,
+  arcade: palette.violet,
+  /** The grown-ups' sign-up card in settings. */
+  signUp: palette.forest,
+  /** The reaction picker's card. */
+  reactionDialog: palette.white,
+  reactionDialogBorder: palette.silver,
+  reactionDialogShadow: palette.smoke,
+} as const;
+
 const foreground = {
   default: '#282828',
   placeholder: '#b3b3b3',
@@ -147,6 +190,8 @@ const color = {
     cta: { default: '#ffd400', hovered: '#ffc20e', pressed: '#ffaf18' },
     danger: { default: '#C3061B', hovered: '#A10D1D', pressed: '#7C131B' },
   },
+  palette,
+  surface,
 } as const;
 
 const component = {
@@ -167,6 +212,9 @@ const component = {
 const regular = 'Cera Pro';
 const medium = 'Cera Pro Medium';
 const bold = 'Cera Pro Bold';
+
+/** The three faces loaded at start, for a style that sets its own size and line height. */
+export const fontFamily = { regular, medium, bold } as const;
 
 const bodyOrLabel = {
   lg: {

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: tokens.spacing.static.xl,
-    backgroundColor: '#ffffff',
+    backgroundColor: tokens.color.layer.neutral.default,
   },
   text: {
     fontFamily: tokens.text.body.lg.regular.fontFamily,
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: 40 },
   // The button itself is black; a black box behind it would only show at its round corners.
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: tokens.color.palette.black },
 });

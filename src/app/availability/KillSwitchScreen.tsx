@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: tokens.spacing.static.xl,
-    backgroundColor: '#ffffff',
+    backgroundColor: tokens.color.layer.neutral.default,
   },
   text: {
     fontFamily: heading2.fontFamily,

@@ -44,7 +44,7 @@ const white = tokens.color.text.white;
 const detailsHeader = {
   headerShown: true,
   headerBlurEffect: 'dark',
-  headerStyle: { backgroundColor: 'rgb(1, 38, 62)' },
+  headerStyle: { backgroundColor: tokens.color.surface.deep },
   headerTintColor: white,
 } as const;
 
@@ -114,7 +114,7 @@ export function MainStack() {
         options={{
           headerShown: true,
           title: t.latestVideo,
-          headerStyle: { backgroundColor: '#01263E' },
+          headerStyle: { backgroundColor: tokens.color.surface.deep },
           headerTintColor: white,
         }}
       />

@@ -116,7 +116,7 @@ function ScreenFailure({ offline, retry }: { offline: boolean; retry: () => void
 function ScreenLoading() {
   return (
     <View style={styles.fill} accessibilityLabel="Loading">
-      <ActivityIndicator color="#ffffff" />
+      <ActivityIndicator color={tokens.color.icon.white} />
     </View>
   );
 }
@@ -124,7 +124,12 @@ function ScreenLoading() {
 const body = tokens.text.body.lg.regular;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#01263E' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tokens.color.surface.deep,
+  },
   text: {
     fontFamily: body.fontFamily,
     fontWeight: body.fontWeight,

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
 import { iconTypes } from '@/components/Icon';
-import { tokens } from '@/theme/tokens';
+import { fontFamily, tokens } from '@/theme/tokens';
 
 import { badgeFlight, type BadgePlace } from './flight';
 
@@ -98,7 +98,7 @@ export function AwardView({
           accessibilityRole="button"
           accessibilityLabel="Close"
         >
-          <Glyph width={32} height={32} color="#ffffff" />
+          <Glyph width={32} height={32} color={tokens.color.icon.white} />
         </Pressable>
       </View>
     </Modal>
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
   slot: { height: BADGE },
   badge: { position: 'absolute', width: BADGE, height: BADGE, borderRadius: BADGE / 2 },
   texts: { alignItems: 'center' },
-  text: { color: '#ffffff', textAlign: 'center', maxWidth: '70%', marginBottom: 8 },
-  title: { fontFamily: 'Cera Pro Bold', fontWeight: '700', fontSize: 20 },
-  description: { fontFamily: 'Cera Pro', fontSize: 16 },
+  text: { color: tokens.color.text.white, textAlign: 'center', maxWidth: '70%', marginBottom: 8 },
+  title: { fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 20 },
+  description: { fontFamily: fontFamily.regular, fontSize: 16 },
   button: { marginTop: tokens.size.sm.min },
   close: {
     position: 'absolute',

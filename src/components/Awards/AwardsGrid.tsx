@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAwardsQuery, type Award } from '@/services/queries/awards';
-import { tokens } from '@/theme/tokens';
+import { fontFamily, tokens } from '@/theme/tokens';
 
 import { AwardView, noAward, type SelectedAward } from './AwardView';
 
@@ -78,12 +78,12 @@ function Badge({
 
 const publicLook = StyleSheet.create({
   area: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  title: { color: '#ffffff' },
+  title: { color: tokens.color.text.white },
 });
 // The child's own space is drawn on the neutral layer; an empty grid is an area of that colour.
 const privateLook = StyleSheet.create({
   area: { backgroundColor: tokens.color.layer.neutral.default },
-  title: { color: '#141414' },
+  title: { color: tokens.color.palette.nearBlack },
 });
 
 const styles = StyleSheet.create({
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   column: { width: 100, marginHorizontal: 8, alignItems: 'center' },
   badge: { width: 96, height: 96, borderRadius: 48 },
-  title: { textAlign: 'center', margin: 8, fontFamily: 'Cera Pro Medium', fontSize: 14 },
+  title: { textAlign: 'center', margin: 8, fontFamily: fontFamily.medium, fontSize: 14 },
 });

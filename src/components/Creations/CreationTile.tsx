@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlbumPicture } from '@/services/queries/creations';
+import { tokens } from '@/theme/tokens';
 
 import { CreationPicture } from './CreationPicture';
 
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
   tile: {
     aspectRatio: 1,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: tokens.color.layer.neutral.default,
+    shadowColor: tokens.color.palette.black,
     shadowOpacity: 0.25,
     shadowOffset: { width: 0, height: 7 },
     shadowRadius: 8,

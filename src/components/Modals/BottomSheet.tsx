@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   sheet: { width: '100%' },
   handle: {
     height: tokens.size.static.sm,
-    backgroundColor: '#141414',
+    backgroundColor: tokens.color.surface.sheetHandle,
     borderTopLeftRadius: tokens.borderRadius.lg.min,
     borderTopRightRadius: tokens.borderRadius.lg.min,
     alignItems: 'center',
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     width: 108,
     height: 6,
     borderRadius: tokens.borderRadius.xs.min,
-    backgroundColor: '#ffffff',
+    backgroundColor: tokens.color.palette.white,
   },
   content: { backgroundColor: tokens.color.action.neutral.default },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
-import { tokens } from '@/theme/tokens';
+import { textStyle, tokens } from '@/theme/tokens';
 
 export interface TopBarProps {
   title: string;
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     zIndex: 1.5,
   },
   back: { position: 'absolute', left: 20 },
-  title: { fontFamily: 'Cera Pro Bold', fontWeight: '700', fontSize: 20, lineHeight: 22.4 },
+  title: textStyle(tokens.text.heading[3]),
 });

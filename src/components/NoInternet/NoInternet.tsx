@@ -41,7 +41,7 @@ export function NoInternet({ retry, onBack }: NoInternetProps) {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-    backgroundColor: '#023659',
+    backgroundColor: tokens.color.surface.screen,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -59,7 +59,7 @@ export function BlockMenu({
                 title="Block"
                 size="sm"
                 color="danger"
-                icon={<Icon name="close" size="2xs" color="#ffffff" />}
+                icon={<Icon name="close" size="2xs" color={tokens.color.icon.white} />}
                 onPress={() => {
                   close();
                   block.mutate();

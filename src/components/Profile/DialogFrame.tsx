@@ -69,7 +69,7 @@ export function ConfirmCard({
           hitSlop={10}
         >
           {closeIcon === 'glyph' ? (
-            <Glyph width={24} height={24} color="#000000" />
+            <Glyph width={24} height={24} color={tokens.color.palette.black} />
           ) : (
             <Icon
               name="close"

@@ -10,6 +10,7 @@ import {
   useFriendStatusQuery,
   useUnblockUser,
 } from '@/services/queries/friendship';
+import { tokens } from '@/theme/tokens';
 
 import { friendButtonState } from './friendButtonState';
 import { UnfriendConfirmation } from './UnfriendConfirmation';
@@ -32,7 +33,7 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
   });
 
   const icon = (name: 'clock' | 'checkmark' | 'unblock' | 'addfriend') => (
-    <Icon name={name} size="sm" color="#ffffff" />
+    <Icon name={name} size="sm" color={tokens.color.icon.white} />
   );
 
   let button;
@@ -44,7 +45,7 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
           size="sm"
           accessibilityLabel="Loading friendship"
           testID="friend-button"
-          icon={<ActivityIndicator size="small" color="#ffffff" />}
+          icon={<ActivityIndicator size="small" color={tokens.color.icon.white} />}
         />
       );
       break;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getAvatarUrls } from '@/services/queries/userInfo';
+import { tokens } from '@/theme/tokens';
 
 import { AvatarPicture } from './AvatarPicture';
 
@@ -44,7 +45,7 @@ export function ProfileAvatarHeader({
       {loaded || (!largeUrl && !waiting) ? null : (
         <ActivityIndicator
           size="large"
-          color="#ffffff"
+          color={tokens.color.icon.white}
           style={StyleSheet.absoluteFill}
           testID="profile-avatar-spinner"
         />
@@ -54,7 +55,11 @@ export function ProfileAvatarHeader({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#464A73', alignSelf: 'center', overflow: 'hidden' },
+  panel: {
+    backgroundColor: tokens.color.surface.avatarPanel,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
   disc: {
     position: 'absolute',
     top: 35,
@@ -62,7 +67,7 @@ const styles = StyleSheet.create({
     width: 181,
     height: 181,
     borderRadius: 90.5,
-    backgroundColor: '#FFCF00',
+    backgroundColor: tokens.color.surface.avatarDisc,
   },
   strip: {
     position: 'absolute',

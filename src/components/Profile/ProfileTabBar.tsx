@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: tokens.color.action.primary.default,
   },
-  selectedLabel: { color: '#ffffff' },
+  selectedLabel: { color: tokens.color.text.white },
 });

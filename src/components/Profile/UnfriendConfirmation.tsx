@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { iconTypes } from '@/components/Icon';
+import { tokens } from '@/theme/tokens';
 
 import { ConfirmCard, DialogFrame, dialogText } from './DialogFrame';
 
@@ -33,7 +34,7 @@ export function UnfriendConfirmation({
               title="Unfriend"
               size="sm"
               color="danger"
-              icon={<Glyph width={16} height={16} color="#ffffff" />}
+              icon={<Glyph width={16} height={16} color={tokens.color.icon.white} />}
               onPress={() => {
                 onClose();
                 onUnfriend();

@@ -8,6 +8,7 @@ import { Icon } from '@/components/Icon';
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
 import { isLoggedInAtom } from '@/services/account/session';
 import { useContentReactions, type MyReaction, type ReactionType } from '@/services/contentState';
+import { tokens } from '@/theme/tokens';
 
 import { RECTION_ANIMATION_TIMING, REACTION_ICON_CHOICE_SIZE } from './constants';
 import { getReactionIcon } from './getReactionIcon';
@@ -102,7 +103,7 @@ export const ReactionBar = memo(function ReactionBar({
             variant="link"
             size="lg"
             iconPosition="left"
-            icon={icon ?? <Icon name="heart" size="sm" color="#333333" />}
+            icon={icon ?? <Icon name="heart" size="sm" color={tokens.color.palette.charcoal} />}
             title={String(sum)}
             onPress={toggle}
             accessibilityLabel="Reactions"

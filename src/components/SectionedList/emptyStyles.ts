@@ -22,6 +22,6 @@ export const emptyStyles = StyleSheet.create({
     textAlign: 'center',
     marginTop: tokens.spacing.md.min,
   },
-  white: { color: '#ffffff' },
+  white: { color: tokens.color.text.white },
   waiting: { paddingVertical: 80 },
 });

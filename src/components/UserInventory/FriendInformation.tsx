@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 22.5,
     overflow: 'hidden',
-    backgroundColor: '#007BC0',
+    backgroundColor: tokens.color.surface.avatar,
   },
   name: {
     ...textStyle(tokens.text.label.md.medium),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import type { FriendUser } from '@/services/queries/friendship';
+import { tokens } from '@/theme/tokens';
 
 import { FriendInformation } from './FriendInformation';
 
@@ -23,14 +24,14 @@ export function PendingFriendRow({
           size="sm"
           color="danger"
           accessibilityLabel={`Decline friend request from ${name}`}
-          icon={<Icon name="close" size="2xs" color="#ffffff" />}
+          icon={<Icon name="close" size="2xs" color={tokens.color.icon.white} />}
           onPress={() => onAnswer(sender.id, false)}
         />
         <Button
           size="sm"
           color="primary"
           accessibilityLabel={`Accept friend request from ${name}`}
-          icon={<Icon name="checkmark" size="2xs" color="#ffffff" />}
+          icon={<Icon name="checkmark" size="2xs" color={tokens.color.icon.white} />}
           onPress={() => onAnswer(sender.id, true)}
         />
       </View>

@@ -2,6 +2,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tokens } from '@/theme/tokens';
+
 import type {
   CameraPermissionAnswer,
   CameraPreviewHandle,
@@ -100,4 +102,6 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: tokens.color.surface.media },
+});

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2,
     borderStyle: 'solid',
-    borderColor: '#12B0E6',
+    borderColor: tokens.color.border.focused,
     backgroundColor: tokens.color.layer.neutral.default,
     marginHorizontal: 30,
     paddingLeft: tokens.spacing.static.sm,

@@ -42,7 +42,7 @@ export function ArcadeScreen() {
   if (state === 'loading') {
     return (
       <View style={[styles.screen, styles.loading]} testID="arcade-loading">
-        <StatusBarStrip backgroundColor="#01263E" />
+        <StatusBarStrip backgroundColor={tokens.color.surface.deep} />
         <Text style={styles.loadingText}>Loading...</Text>
       </View>
     );
@@ -50,7 +50,7 @@ export function ArcadeScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBarStrip backgroundColor="#01263E" />
+      <StatusBarStrip backgroundColor={tokens.color.surface.deep} />
       <FlatList
         data={games ?? noGames}
         keyExtractor={(game) => game.id}
@@ -101,7 +101,7 @@ export function ArcadeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#513297' },
+  screen: { flex: 1, backgroundColor: tokens.color.surface.arcade },
   header: { paddingBottom: tokens.spacing.static.md },
   loading: { alignItems: 'center' },
   loadingText: {

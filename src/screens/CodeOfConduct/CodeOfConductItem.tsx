@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#000000',
+    backgroundColor: tokens.color.palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

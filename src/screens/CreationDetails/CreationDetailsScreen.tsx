@@ -85,7 +85,7 @@ export function CreationDetailsScreen({
             accessibilityRole="button"
             accessibilityLabel="Close"
           >
-            <Glyph width={32} height={32} color="#ffffff" />
+            <Glyph width={32} height={32} color={tokens.color.icon.white} />
           </Pressable>
         </View>
       </Modal>
@@ -94,8 +94,13 @@ export function CreationDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#023659' },
-  picture: { margin: 16, borderRadius: 8, overflow: 'hidden', backgroundColor: '#01263E' },
+  screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
+  picture: {
+    margin: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: tokens.color.surface.deep,
+  },
   pictureImage: { width: '100%', height: '100%' },
   author: {
     position: 'absolute',
@@ -105,15 +110,15 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     borderWidth: 3,
-    borderColor: '#ffffff',
+    borderColor: tokens.color.palette.white,
     overflow: 'hidden',
   },
   description: {
     ...textStyle(tokens.text.body.md.regular),
-    color: '#ffffff',
+    color: tokens.color.text.white,
     marginHorizontal: 16,
   },
-  fullScreen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  fullScreen: { flex: 1, backgroundColor: tokens.color.surface.media, justifyContent: 'center' },
   close: {
     position: 'absolute',
     left: 16,

@@ -47,7 +47,7 @@ export function FeedUnderConstructionScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#023659',
+    backgroundColor: tokens.color.surface.screen,
     alignItems: 'center',
     justifyContent: 'center',
   },

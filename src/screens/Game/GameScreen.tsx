@@ -45,7 +45,7 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
 
   return (
     <View style={styles.screen}>
-      <StatusBarStrip backgroundColor="#000000" hidden />
+      <StatusBarStrip backgroundColor={tokens.color.surface.media} hidden />
       {address ? (
         <WebView
           uri={address}
@@ -77,7 +77,7 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: tokens.color.surface.media },
   fill: { flex: 1 },
   refused: {
     flex: 1,

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScientistNote } from '@/components/Animations';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+import { tokens } from '@/theme/tokens';
 
 import { AccountArea } from './AccountArea';
 import { GamesRow } from './GamesRow';
@@ -34,5 +35,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#023659' },
+  screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
 });

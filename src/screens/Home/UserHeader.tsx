@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     width: avatarSide,
     height: avatarSide,
     borderRadius: tokens.borderRadius.round,
-    backgroundColor: '#007BC0',
+    backgroundColor: tokens.color.surface.avatar,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

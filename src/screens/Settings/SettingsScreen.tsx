@@ -10,7 +10,7 @@ import { isLoggedInAtom, useCreateAccountFlow, useTOVOAccount } from '@/services
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useCulture } from '@/services/culture';
 import { useTranslation } from '@/services/i18n';
-import { tokens } from '@/theme/tokens';
+import { fontFamily, tokens } from '@/theme/tokens';
 
 import { ChildWithPhonePicture } from './ChildWithPhonePicture';
 import { webSiteLinks, webSiteUrl } from './webSiteLinks';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     height: 125,
     borderRadius: 26,
-    backgroundColor: '#00663A',
+    backgroundColor: tokens.color.surface.signUp,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     color: tokens.color.text.white,
     fontSize: 20,
     fontWeight: '700',
-    fontFamily: 'Cera Pro Bold',
+    fontFamily: fontFamily.bold,
   },
   signUpText: {
     color: tokens.color.text.white,

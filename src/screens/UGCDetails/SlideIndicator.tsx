@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
     height: dot,
     borderRadius: dot / 2,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: tokens.color.palette.white,
     backgroundColor: 'transparent',
   },
-  current: { backgroundColor: '#ffffff' },
+  current: { backgroundColor: tokens.color.palette.white },
 });

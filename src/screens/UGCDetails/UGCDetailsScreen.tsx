@@ -5,6 +5,7 @@ import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Icon } from '@/components/Icon';
 import { IncentiveModal } from '@/components/Modals';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+import { tokens } from '@/theme/tokens';
 
 import { FeedItem } from './FeedItem';
 
@@ -18,7 +19,7 @@ export function UGCDetailsScreen({ route, navigation }: RootStackScreenProps<'UG
       title: typeof item?.title === 'string' ? item.title : '',
       headerRight: () => (
         <View accessibilityLabel="More options">
-          <Icon name="ellipsisHorizontal" size="md" color="#ffffff" />
+          <Icon name="ellipsisHorizontal" size="md" color={tokens.color.icon.white} />
         </View>
       ),
     });
@@ -36,4 +37,6 @@ export function UGCDetailsScreen({ route, navigation }: RootStackScreenProps<'UG
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#023659' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
+});

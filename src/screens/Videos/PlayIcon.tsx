@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 export interface PlayIconProps {
   width?: number;
   height?: number;
@@ -7,7 +9,11 @@ export interface PlayIconProps {
 }
 
 /** A rounded play triangle. */
-export function PlayIcon({ width = 80, height = 80, color = '#fff' }: PlayIconProps) {
+export function PlayIcon({
+  width = 80,
+  height = 80,
+  color = tokens.color.icon.white,
+}: PlayIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 80 80" testID="play-icon">
       <Path

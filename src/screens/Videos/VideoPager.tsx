@@ -21,10 +21,11 @@ import { keepAwake, releaseKeepAwake } from '@/platform/keepAwake';
 import { pagerSnapProps } from '@/platform/pagerSnap';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import type { Video } from '@/services/queries/videos';
+import { tokens } from '@/theme/tokens';
 
 import { VideoItem, type VideoItemHandle } from './VideoItem';
 
-export const PAGER_BACKGROUND = '#01263E';
+export const PAGER_BACKGROUND = tokens.color.surface.deep;
 /** A page plays once it covers this share of the list. */
 export const PAGE_VISIBLE_PERCENT = 75;
 

@@ -1,9 +1,15 @@
 import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 import { useSvgId } from './useSvgId';
 
-export function AddFriendIcon({ width = 18, height = 18, color = '#fff' }: IconDrawingProps) {
+export function AddFriendIcon({
+  width = 18,
+  height = 18,
+  color = tokens.color.icon.white,
+}: IconDrawingProps) {
   const clip = useSvgId('addfriend');
   return (
     <IconSvg width={width} height={height} viewBox="0 0 18 18">

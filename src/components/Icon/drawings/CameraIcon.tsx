@@ -1,8 +1,14 @@
 import { Circle, Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function CameraIcon({ width = 32, height = 32, color = '#000' }: IconDrawingProps) {
+export function CameraIcon({
+  width = 32,
+  height = 32,
+  color = tokens.color.palette.black,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 32 32">
       <Path

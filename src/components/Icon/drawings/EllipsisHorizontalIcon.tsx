@@ -1,11 +1,13 @@
 import { Circle } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
 export function EllipsisHorizontalIcon({
   width = 17,
   height = 17,
-  color = '#000',
+  color = tokens.color.palette.black,
 }: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 17 17">

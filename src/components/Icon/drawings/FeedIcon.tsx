@@ -1,8 +1,14 @@
 import { Rect } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function FeedIcon({ width = 40, height = 40, color = '#000' }: IconDrawingProps) {
+export function FeedIcon({
+  width = 40,
+  height = 40,
+  color = tokens.color.palette.black,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 40 40">
       <Rect

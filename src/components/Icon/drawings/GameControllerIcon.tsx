@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function GameControllerIcon({ width = 32, height = 32, color = '#fff' }: IconDrawingProps) {
+export function GameControllerIcon({
+  width = 32,
+  height = 32,
+  color = tokens.color.icon.white,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 32 32">
       <Path

@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function HeartIcon({ width = 19, height = 18, color = '#fff' }: IconDrawingProps) {
+export function HeartIcon({
+  width = 19,
+  height = 18,
+  color = tokens.color.icon.white,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 19 18">
       <Path

@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function LockIcon({ width = 17, height = 17, color = '#000' }: IconDrawingProps) {
+export function LockIcon({
+  width = 17,
+  height = 17,
+  color = tokens.color.palette.black,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 17 17">
       <Path

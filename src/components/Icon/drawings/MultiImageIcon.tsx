@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function MultiImageIcon({ width = 20, height = 20, color = '#fff' }: IconDrawingProps) {
+export function MultiImageIcon({
+  width = 20,
+  height = 20,
+  color = tokens.color.icon.white,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 20 20">
       <Path

@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function QRCodeIcon({ width = 24, height = 24, color = '#fff' }: IconDrawingProps) {
+export function QRCodeIcon({
+  width = 24,
+  height = 24,
+  color = tokens.color.icon.white,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 24 24">
       <Path

@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function SoundOnIcon({ width = 22, height = 22, color = '#fff' }: IconDrawingProps) {
+export function SoundOnIcon({
+  width = 22,
+  height = 22,
+  color = tokens.color.icon.white,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 22 22">
       <Path

@@ -1,8 +1,14 @@
 import { Path } from 'react-native-svg';
 
+import { tokens } from '@/theme/tokens';
+
 import { IconSvg, type IconDrawingProps } from './IconSvg';
 
-export function StarIcon({ width = 40, height = 40, color = '#000' }: IconDrawingProps) {
+export function StarIcon({
+  width = 40,
+  height = 40,
+  color = tokens.color.palette.black,
+}: IconDrawingProps) {
   return (
     <IconSvg width={width} height={height} viewBox="0 0 40 40">
       <Path
