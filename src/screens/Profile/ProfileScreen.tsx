@@ -9,6 +9,7 @@ import { Icon } from '@/components/Icon';
 import { BlockMenu, FriendButton, profileHeadRows, type IdentifiedTab } from '@/components/Profile';
 import { SectionedList, fullRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+import { tokens } from '@/theme/tokens';
 
 type ProfileTabId = 'creations' | 'awards';
 
@@ -40,7 +41,7 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
           testID="profile-menu-button"
           hitSlop={8}
         >
-          <Icon name="ellipsisHorizontal" size="sm" color="#ffffff" />
+          <Icon name="ellipsisHorizontal" size="sm" color={tokens.color.icon.white} />
         </Pressable>
       ),
     });
@@ -66,7 +67,7 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
     tabs: PROFILE_TABS,
     selected,
     onSelect: setSelected,
-    background: '#023659',
+    background: tokens.color.surface.screen,
   });
   const tail: ListRow = {
     key: 'bottom',
@@ -93,6 +94,6 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#023659' },
-  content: { backgroundColor: '#023659' },
+  screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
+  content: { backgroundColor: tokens.color.surface.screen },
 });

@@ -64,7 +64,7 @@ export function UserInventoryScreen({ navigation }: RootStackScreenProps<'UserIn
       <Button
         title="Settings"
         size="sm"
-        icon={<Icon name="settings" size="sm" color="#ffffff" />}
+        icon={<Icon name="settings" size="sm" color={tokens.color.icon.white} />}
         onPress={() => navigation.navigate('Settings')}
       />
     ),
@@ -76,7 +76,7 @@ export function UserInventoryScreen({ navigation }: RootStackScreenProps<'UserIn
 
   return (
     <View style={styles.screen} testID="user-inventory">
-      <StatusBarStrip backgroundColor="#01263E" />
+      <StatusBarStrip backgroundColor={tokens.color.surface.deep} />
       {/* Above the list rather than in it, so it always stays on top and never under the tabs. */}
       <TopBar title={nickname} hasNavigation />
       <SectionedList rows={head} tab={content} contentContainerStyle={styles.content} />
