@@ -1,18 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { iconTypes } from '@/components/Icon';
+import { FullScreenClose } from '@/components/Modals/FullScreenClose';
 import { fontFamily, tokens } from '@/theme/tokens';
 
 import { badgeFlight, type BadgePlace } from './flight';
@@ -46,7 +36,6 @@ export function AwardView({
   award: SelectedAward;
 }) {
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [move] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
 
   useEffect(() => {
@@ -68,7 +57,6 @@ export function AwardView({
     onClose();
   };
 
-  const Glyph = iconTypes.close;
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
       <View style={styles.background} testID="award-view">
@@ -92,14 +80,7 @@ export function AwardView({
             <Button title="Excellent" onPress={close} />
           </View>
         </View>
-        <Pressable
-          style={[styles.close, { top: insets.top + 16 }]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <Glyph width={32} height={32} color={tokens.color.icon.white} />
-        </Pressable>
+        <FullScreenClose onPress={close} />
       </View>
     </Modal>
   );
@@ -114,12 +95,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 20 },
   description: { fontFamily: fontFamily.regular, fontSize: 16 },
   button: { marginTop: tokens.size.sm.min },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -5,6 +5,7 @@ export {
   shouldCloseAfterDrag,
   type BottomSheetProps,
 } from './BottomSheet';
+export { FullScreenClose } from './FullScreenClose';
 export { StatusBarStrip, type StatusBarStripProps } from './StatusBarStrip';
 export { TopBar, type TopBarProps } from './TopBar';
 export { IncentiveModal } from './IncentiveModal';

@@ -9,11 +9,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { CreationPicture, offersFullScreen } from '@/components/Creations';
-import { iconTypes } from '@/components/Icon';
+import { FullScreenClose } from '@/components/Modals';
 import { AvatarPicture } from '@/components/Profile/AvatarPicture';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { textStyle, tokens } from '@/theme/tokens';
@@ -28,7 +27,6 @@ export function CreationDetailsScreen({
   const first = images?.[0];
   const [fullScreen, setFullScreen] = useState(false);
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const side = width - 32;
 
   useLayoutEffect(() => {
@@ -37,7 +35,6 @@ export function CreationDetailsScreen({
   }, []);
 
   const canOpen = offersFullScreen(status);
-  const Glyph = iconTypes.close;
   return (
     <ScrollView style={styles.screen} testID="creation-details">
       <View>
@@ -79,14 +76,7 @@ export function CreationDetailsScreen({
               accessibilityIgnoresInvertColors
             />
           ) : null}
-          <Pressable
-            style={[styles.close, { top: insets.top + 16 }]}
-            onPress={() => setFullScreen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <Glyph width={32} height={32} color={tokens.color.icon.white} />
-          </Pressable>
+          <FullScreenClose onPress={() => setFullScreen(false)} />
         </View>
       </Modal>
     </ScrollView>
@@ -119,12 +109,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   fullScreen: { flex: 1, backgroundColor: tokens.color.surface.media, justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    left: 16,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
