@@ -1,10 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const pluginQuery = require('@tanstack/eslint-plugin-query');
 const prettier = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
+  pluginQuery.configs['flat/recommended'],
   prettier,
   {
     ignores: [
@@ -22,6 +25,29 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
+  },
+  {
+    rules: {
+      // Per-child answers leave the cache when the child changes (services/account/childData.ts),
+      // the culture is fixed, and the store and client are one per app: none tells answers apart.
+      '@tanstack/query/exhaustive-deps': [
+        'error',
+        { allowlist: { variables: ['token', 'accessToken', 'culture', 'store', 'queryClient'] } },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+    },
+  },
+  {
+    // Labels already name what each control does; hints for the existing screens wait for
+    // their translations, so the rule holds for new folders only.
+    files: ['src/app/**', 'src/components/**', 'src/screens/**', 'src/platform/webView/**'],
+    rules: { 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   {
     // Node-side code: tooling, stand-in services, journeys, benchmarks, configuration.

@@ -9,7 +9,13 @@ jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('../platform/lottie', () => ({
   LottieView: ({ onAnimationFinish }: { onAnimationFinish?: (cancelled: boolean) => void }) => {
     const { Pressable } = jest.requireActual('react-native');
-    return <Pressable testID="animation-end" onPress={() => onAnimationFinish?.(false)} />;
+    return (
+      <Pressable
+        testID="animation-end"
+        accessibilityRole="button"
+        onPress={() => onAnimationFinish?.(false)}
+      />
+    );
   },
 }));
 jest.mock('./RootGate', () => ({

@@ -49,6 +49,7 @@ export function ArcadeButton({ thumbnail, handleGamePress, id, title, style }: A
           source={placeholder}
           style={styles.picture}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           testID={id ? `game-tile-placeholder-${id}` : undefined}
         />
       ) : null}
@@ -57,6 +58,7 @@ export function ArcadeButton({ thumbnail, handleGamePress, id, title, style }: A
           source={{ uri: thumbnail }}
           style={[styles.picture, state === 'loading' ? styles.hidden : undefined]}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
           testID={id ? `game-tile-picture-${id}` : undefined}

@@ -26,6 +26,7 @@ export function CreationPicture({
         blurRadius={8}
         style={style}
         resizeMode="cover"
+        accessibilityIgnoresInvertColors
         accessibilityLabel="In moderation"
         testID="creation-in-moderation"
       />

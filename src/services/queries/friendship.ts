@@ -114,7 +114,8 @@ export function useFriendStatusQuery(userId: string, isBlocked: boolean) {
       }
     },
   });
-  return { ...query, enabled };
+  // Read field by field: spreading the result would subscribe to every change of the query.
+  return { data: query.data, isPending: query.isPending, enabled };
 }
 
 async function markStale(queryClient: QueryClient, ...keys: [string][]): Promise<void> {
@@ -264,13 +265,17 @@ export function nextFriendsToken(page: FriendshipPage): string | undefined {
   return page.paginationToken ? page.paginationToken : undefined;
 }
 
+const friendshipListDecoder = (kind: 'friendsV2' | 'pendingFriendsV2') =>
+  z.looseObject({ [kind]: friendshipPage }).transform((data) => data[kind] as FriendshipPage);
+const friendshipListDecoders = {
+  friendsV2: friendshipListDecoder('friendsV2'),
+  pendingFriendsV2: friendshipListDecoder('pendingFriendsV2'),
+};
+
 // `shown`: the lists are read as soon as the tab that shows them is on screen.
 function useFriendshipList(kind: 'friendsV2' | 'pendingFriendsV2', shown: boolean) {
   const token = useAtomValue(accessTokenAtom);
   const friends = kind === 'friendsV2';
-  const decoder = z
-    .looseObject({ [kind]: friendshipPage })
-    .transform((data) => data[kind] as FriendshipPage);
   return useInfiniteQuery({
     queryKey: [friends ? QueryKey.Friends : QueryKey.PendingFriends],
     enabled: shown,
@@ -282,7 +287,7 @@ function useFriendshipList(kind: 'friendsV2' | 'pendingFriendsV2', shown: boolea
           document: friends ? FRIENDS_LIST_V2 : PENDING_FRIENDS_LIST_V2,
           operationName: friends ? 'FriendsV2' : 'PendingFriendsQuery',
           variables: { pageSize: FRIENDS_PAGE_SIZE, paginationToken: pageParam },
-          decoder,
+          decoder: friendshipListDecoders[kind],
         },
         token,
       );

@@ -10,8 +10,14 @@ import { pictureById, type PictureId } from './decodedPictures';
 export function PictureCanvas({ pictureId, side }: { pictureId: PictureId | null; side: number }) {
   const image = pictureById(pictureId);
   return (
-    <View testID="picture-canvas" accessibilityLabel="Your picture" accessibilityRole="image">
+    <View
+      testID="picture-canvas"
+      accessibilityLabel="Your picture"
+      accessibilityRole="image"
+      accessibilityIgnoresInvertColors
+    >
       <Canvas style={{ width: side, height: side }}>
+        {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-ignores-invert-colors -- Skia's Image; the view above keeps its colours */}
         {image ? <Image image={image} fit="cover" x={0} y={0} width={side} height={side} /> : null}
       </Canvas>
     </View>

@@ -115,6 +115,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
               source={{ uri: photo }}
               resizeMode="cover"
               style={StyleSheet.absoluteFill}
+              accessibilityIgnoresInvertColors
               testID="upload-photo"
               accessibilityLabel="Your picture"
             />
