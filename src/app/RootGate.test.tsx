@@ -1,9 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { http, HttpResponse, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { RootGate } from './RootGate';
-import { createTestQueryClient } from '../test/render';
-import { http, HttpResponse, server, useMswServer } from '../test/msw';
 
 jest.mock('./navigation/MainStack', () => ({
   MainStack: () => {
@@ -24,11 +24,7 @@ function answer(configuration: Record<string, unknown>) {
 
 async function renderGate() {
   const queryClient = createTestQueryClient();
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <RootGate />
-    </QueryClientProvider>,
-  );
+  await renderWithProviders(<RootGate />, { queryClient, navigation: false });
   return queryClient;
 }
 

@@ -3,12 +3,11 @@ import { createStore } from 'jotai';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
-import { tokens } from '@/theme/tokens';
-import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { hostElements } from '@/test/host';
-import { renderWithProviders } from '@/test/render';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { renderWithProviders, signedInStore } from '@/test/render';
+import { tokens } from '@/theme/tokens';
 
 import { AwardsGrid } from './AwardsGrid';
 import { AwardView, type SelectedAward } from './AwardView';
@@ -19,11 +18,7 @@ useMswServer();
 const AWARDS = getSetting('USER_AWARDS_BASE_URL');
 const award = (title: string) => ({ icon: `${title}.png`, title, description: `About ${title}` });
 
-function signedIn() {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token-3', refreshToken: 'r', expires: '' });
-  return store;
-}
+const signedIn = () => signedInStore({ accessToken: 'token-3' });
 
 describe('AwardsGrid', () => {
   it('reads the user’s awards with the token and shows them in the order received', async () => {

@@ -1,11 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { View } from 'react-native';
 
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import { useCreationsRows, type GalleryInputs } from './useCreationsRows';
 
@@ -33,9 +31,7 @@ function Gallery(inputs: GalleryInputs) {
 }
 
 function renderGallery(inputs: Omit<GalleryInputs, 'active'>) {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: '' });
-  return renderWithProviders(<Gallery {...inputs} active />, { store });
+  return renderWithProviders(<Gallery {...inputs} active />, { store: signedInStore() });
 }
 
 const titles = () =>

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import { FriendButton } from './FriendButton';
 
@@ -13,11 +12,7 @@ useMswServer();
 const FRIEND = getSetting('FRIEND_SERVICE_URL');
 const BLOCK = getSetting('BLOCK_USER_URL');
 
-function signedIn() {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token-1', refreshToken: 'r', expires: '' });
-  return store;
-}
+const signedIn = () => signedInStore({ accessToken: 'token-1' });
 
 function answers(friend: object | string, isBlocked: boolean, seen: Request[] = []) {
   server.use(

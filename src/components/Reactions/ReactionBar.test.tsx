@@ -5,7 +5,7 @@ import { EventProvider } from 'react-native-outside-press';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
 import { logger } from '@/platform/logger';
-import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { isTestingForAuth } from '@/services/account/session';
 import {
   reactionsAtom,
   setReactionsAtom,
@@ -13,7 +13,7 @@ import {
   type ContentReactions,
 } from '@/services/contentState';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders, type Store } from '@/test/render';
+import { renderWithProviders, signedInStore, type Store } from '@/test/render';
 
 import { ReactionBar } from './ReactionBar';
 
@@ -80,11 +80,10 @@ async function renderBar(options: { signedIn: boolean; reactions?: ContentReacti
     }
     view.store.set(isTestingForAuth, false);
     if (options.signedIn) {
-      view.store.set(sessionTokenAtom, {
-        accessToken: 'token-1',
-        refreshToken: 'r',
-        expires: '2999-01-01T00:00:00.000Z',
-      });
+      signedInStore(
+        { accessToken: 'token-1', expires: '2999-01-01T00:00:00.000Z' },
+        { store: view.store },
+      );
     }
   });
   return view;

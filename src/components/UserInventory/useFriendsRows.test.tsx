@@ -1,11 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { View } from 'react-native';
 
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import { useFriendsRows, type OwnId } from './useFriendsRows';
 
@@ -52,9 +50,7 @@ function FriendsTab({ own }: { own: OwnId }) {
 }
 
 function renderTab(own: OwnId) {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: '' });
-  return renderWithProviders(<FriendsTab own={own} />, { store });
+  return renderWithProviders(<FriendsTab own={own} />, { store: signedInStore() });
 }
 
 const me: OwnId = { id: 'me' };

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import { AccountArea } from './AccountArea';
-import { PrivacyModal, PRIVACY_SEEN_KEY } from './PrivacyModal';
 import { logger } from '@/platform/logger';
 import { oauth } from '@/platform/oauth';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
-import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
+
+import { AccountArea } from './AccountArea';
+import { PrivacyModal, PRIVACY_SEEN_KEY } from './PrivacyModal';
 
 const storage = (
   require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
@@ -33,11 +33,7 @@ const Settings = () => <Text>Settings route</Text>;
 const UserInventory = () => <Text>UserInventory route</Text>;
 
 async function renderHome({ signedIn = false } = {}) {
-  const store = createStore();
-  if (signedIn) {
-    store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: 'x' });
-    store.set(isTestingForAuth, false);
-  }
+  const store = signedIn ? signedInStore({ expires: 'x' }, { checked: true }) : createStore();
   await renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="Home" component={Home} />

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { logger } from '@/platform/logger';
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import { UserHeader } from './UserHeader';
 
@@ -14,9 +12,7 @@ useMswServer();
 const USER_INFO = getSetting('USER_INFO_BASE_URL');
 
 function renderSignedIn() {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: '' });
-  return renderWithProviders(<UserHeader onPress={() => undefined} />, { store });
+  return renderWithProviders(<UserHeader onPress={() => undefined} />, { store: signedInStore() });
 }
 
 describe('UserHeader', () => {

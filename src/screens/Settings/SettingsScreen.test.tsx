@@ -9,7 +9,7 @@ import { authBrowser } from '@/platform/authBrowser';
 import { isTestingForAuth, sessionTokenAtom, VPC_CONFIG } from '@/services/account';
 import { TOVOAccountContext, type AccountOperations } from '@/services/account/TOVOAccountProvider';
 import { getSetting } from '@/services/settings';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -36,11 +36,10 @@ async function renderSettings(signedIn: boolean, account = fakeAccount()) {
   const store = createStore();
   store.set(isTestingForAuth, false);
   if (signedIn) {
-    store.set(sessionTokenAtom, {
-      accessToken: 'access',
-      refreshToken: 'refresh',
-      expires: '2999-01-01T00:00:00.000Z',
-    });
+    signedInStore(
+      { accessToken: 'access', refreshToken: 'refresh', expires: '2999-01-01T00:00:00.000Z' },
+      { store },
+    );
   }
   const initialState = {
     index: 1,

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { EventProvider } from 'react-native-outside-press';
 
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import type { ContentItem } from './contentItem';
 import { FeedItem } from './FeedItem';
@@ -49,8 +47,7 @@ describe('FeedItem', () => {
         return HttpResponse.json({ data: { ok: true } });
       }),
     );
-    const store = createStore();
-    store.set(sessionTokenAtom, { accessToken: 't', refreshToken: 'r', expires: '' });
+    const store = signedInStore({ accessToken: 't' });
     await renderWithProviders(<FeedItem item={post()} />, { store, wrapper });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));

@@ -1,12 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logger } from '@/platform/logger';
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 
 import { UserInventoryScreen } from './UserInventoryScreen';
 
@@ -41,13 +39,11 @@ function services(userInfo: () => Response) {
 
 // The tab bar is drawn twice once the list has laid out (the copy that sticks at the top).
 async function renderInventory() {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token', refreshToken: 'r', expires: '' });
   await renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="UserInventory" component={UserInventoryScreen as never} />
     </Stack.Navigator>,
-    { store },
+    { store: signedInStore() },
   );
 }
 
@@ -90,7 +86,8 @@ describe('UserInventoryScreen tabs', () => {
     await fireEvent.press(screen.getAllByRole('tab', { name: 'Sets' })[0]);
     expect(await screen.findByTestId('user-sets')).toBeOnTheScreen();
     await fireEvent.press(screen.getAllByRole('tab', { name: 'Awards' })[0]);
-    expect(await screen.findByTestId(/^awards-(grid|spinner)$/)).toBeOnTheScreen();
+    // The spinner gives way to the grid: look again until one of them stays drawn.
+    await waitFor(() => expect(screen.getByTestId(/^awards-(grid|spinner)$/)).toBeOnTheScreen());
     expect(screen.queryByTestId('user-sets')).toBeNull();
   });
 });

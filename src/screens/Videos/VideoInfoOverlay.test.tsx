@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { EventProvider } from 'react-native-outside-press';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
-import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { isTestingForAuth } from '@/services/account/session';
 import { ContentType, favoritesAtom } from '@/services/contentState';
 import { hostElements, nativePaint } from '@/test/host';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, signedInStore } from '@/test/render';
 import { tokens } from '@/theme/tokens';
 
 import { VideoInfoOverlay } from './VideoInfoOverlay';
@@ -52,9 +52,7 @@ describe('VideoInfoOverlay favorite star', () => {
     );
     const store = createStore();
     store.set(isTestingForAuth, false);
-    if (options.signedIn) {
-      store.set(sessionTokenAtom, { accessToken: 't', refreshToken: 'r', expires: '2999-01-01' });
-    }
+    if (options.signedIn) signedInStore({ accessToken: 't', expires: '2999-01-01' }, { store });
     if (options.favorite) store.set(favoritesAtom, [{ id: 'v1', contentType: ContentType.Video }]);
     await renderWithProviders(<VideoInfoOverlay id="v1" title="Bricks" description="" />, {
       store,

@@ -1,14 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { runCreateAccountFlow, useCreateAccountFlow } from './createAccountFlow';
-import { SESSION_STORAGE_KEY, isLoggedInAtom, isTestingForAuth, sessionTokenAtom } from './session';
-import { TOVOAccountProvider, useTOVOAccount } from './TOVOAccountProvider';
 import { authBrowser } from '@/platform/authBrowser';
 import { logger } from '@/platform/logger';
 import { OAuthError, oauth } from '@/platform/oauth';
 import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
-import { createTestQueryClient, renderWithProviders } from '@/test/render';
+import { createTestQueryClient, renderWithProviders, signedInStore } from '@/test/render';
+
+import { runCreateAccountFlow, useCreateAccountFlow } from './createAccountFlow';
+import { SESSION_STORAGE_KEY, isLoggedInAtom, isTestingForAuth, sessionTokenAtom } from './session';
+import { TOVOAccountProvider, useTOVOAccount } from './TOVOAccountProvider';
 
 const storage = (
   require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
@@ -77,7 +78,7 @@ describe('TOVOAccountProvider', () => {
     ]);
 
     // The token expires; the next periodic check refreshes it.
-    store.set(sessionTokenAtom, { ...record, expires: new Date(Date.now() - 1).toISOString() });
+    signedInStore({ ...record, expires: new Date(Date.now() - 1).toISOString() }, { store });
     oauthFake.willRefresh(answer(1));
     await act(async () => {
       jest.advanceTimersByTime(60_000);

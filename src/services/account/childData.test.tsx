@@ -2,30 +2,26 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore, useAtomValue } from 'jotai';
 
-import { childSubAtom, noteSignedInChild } from './childData';
-import {
-  SESSION_STORAGE_KEY,
-  accessTokenAtom,
-  isTestingForAuth,
-  sessionTokenAtom,
-} from './session';
-import { TOVOAccountProvider, useTOVOAccount, type AccountOperations } from './TOVOAccountProvider';
-import { createAccountSession } from './useAccountSession';
 import { logger } from '@/platform/logger';
-import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import {
   favoritesAtom,
   reactionsAtom,
   setFavoritesAtom,
   setReactionsAtom,
 } from '@/services/contentState';
+import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import {
   APPLICATION_CONFIGURATION_KEY,
   QueryKey,
   STREAM_VIDEOS_KEY,
   keyFor,
 } from '@/services/queryKeys';
-import { createTestQueryClient, renderWithProviders } from '@/test/render';
+import { createTestQueryClient, renderWithProviders, signedInStore } from '@/test/render';
+
+import { childSubAtom, noteSignedInChild } from './childData';
+import { SESSION_STORAGE_KEY, accessTokenAtom, isTestingForAuth } from './session';
+import { TOVOAccountProvider, useTOVOAccount, type AccountOperations } from './TOVOAccountProvider';
+import { createAccountSession } from './useAccountSession';
 
 const storage = (
   require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
@@ -189,7 +185,7 @@ describe("the child's things leave memory", () => {
 
   it('a refresh of the same child keeps everything', async () => {
     const { store, queryClient } = await setup();
-    store.set(sessionTokenAtom, { ...childA, expires: new Date(Date.now() - 1).toISOString() });
+    signedInStore({ ...childA, expires: new Date(Date.now() - 1).toISOString() }, { store });
     oauthFake.willRefresh({ ...childB, accessToken: 'access-A2', refreshToken: 'refresh-A2' });
     await act(() => createAccountSession(store, queryClient).checkAndSetToken());
     expect(store.get(accessTokenAtom)).toBe('access-A2');

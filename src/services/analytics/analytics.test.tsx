@@ -1,18 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from '@/services/queries/geoPing';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient, renderHookWithProviders, renderWithProviders } from '@/test/render';
 
 import { AppStateRefetcher } from './AppStateRefetcher';
 import { isCountrySupported, supportedCountries } from './countryGate';
-import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from '@/services/queries/geoPing';
 import { trackerSettings } from './tracker';
 import { useAccountTracking } from './useAccountTracking';
 import { useScreenTracking } from './useScreenTracking';
-import { createTestQueryClient } from '@/test/render';
-import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
 const { trackerFake } =
   require('@/platform/analyticsTracker') as typeof import('@/platform/analyticsTracker/fake');
@@ -82,15 +81,10 @@ describe('the country gate', () => {
 });
 
 describe('account events', () => {
-  const wrapperFor = (country?: string) => {
-    const client = clientWithCountry(country);
-    return function Wrapper({ children }: { children: ReactNode }) {
-      return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-    };
-  };
-
   it('sends the verification outcome and only a present sign-in', async () => {
-    const { result } = await renderHook(() => useAccountTracking(), { wrapper: wrapperFor('US') });
+    const { result } = await renderHookWithProviders(() => useAccountTracking(), {
+      queryClient: clientWithCountry('US'),
+    });
     result.current.trackVPCFlow('HomeScreen', false);
     result.current.trackVPCFlow('SettingsScreen', true);
     result.current.trackAuthenticated(false);
@@ -115,7 +109,9 @@ describe('account events', () => {
   });
 
   it('sends nothing outside the supported countries', async () => {
-    const { result } = await renderHook(() => useAccountTracking(), { wrapper: wrapperFor('FR') });
+    const { result } = await renderHookWithProviders(() => useAccountTracking(), {
+      queryClient: clientWithCountry('FR'),
+    });
     result.current.trackVPCFlow('HomeScreen', true);
     result.current.trackAuthenticated(true);
     expect(trackerFake.events).toEqual([]);
@@ -137,15 +133,14 @@ describe('screen tracking', () => {
   async function renderStack(country?: string) {
     const client = clientWithCountry(country);
     const navigation = createNavigationContainerRef<Routes>();
-    await render(
-      <QueryClientProvider client={client}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="First" component={First} />
-            <Stack.Screen name="Second" component={Second} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </QueryClientProvider>,
+    await renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { queryClient: client, navigation: false },
     );
     return { client, navigation };
   }
@@ -198,11 +193,10 @@ describe('AppStateRefetcher', () => {
       }),
     );
     const client = createTestQueryClient();
-    const { unmount } = await render(
-      <QueryClientProvider client={client}>
-        <AppStateRefetcher />
-      </QueryClientProvider>,
-    );
+    const { unmount } = await renderWithProviders(<AppStateRefetcher />, {
+      queryClient: client,
+      navigation: false,
+    });
     await waitFor(() => expect(asked).toBe(1));
     // The listener outlives the component.
     await unmount();

@@ -1,12 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
-import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { isTestingForAuth } from '@/services/account/session';
 import { reactionsAtom, type ReactionsMap } from '@/services/contentState';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { createTestQueryClient } from '@/test/render';
+import { renderHookWithProviders, signedInStore } from '@/test/render';
 
 import { useArcadeGamesQuery } from './arcadeGames';
 
@@ -61,15 +59,8 @@ async function setup({
   store.set(isTestingForAuth, checking);
   // Set before the hook draws: its first draw may already bring the answer in.
   if (reactions) store.set(reactionsAtom, reactions);
-  if (token) store.set(sessionTokenAtom, { accessToken: token, refreshToken: 'r', expires: 'x' });
-  const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <Provider store={store}>{children}</Provider>
-    </QueryClientProvider>
-  );
-  const hook = await renderHook(() => useArcadeGamesQuery(), { wrapper });
-  return { store, ...hook };
+  if (token) signedInStore({ accessToken: token, expires: 'x' }, { store });
+  return renderHookWithProviders(() => useArcadeGamesQuery(), { store });
 }
 
 describe('arcade games query', () => {

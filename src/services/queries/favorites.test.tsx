@@ -1,15 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { parse, visit } from 'graphql';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
 
-import { sessionTokenAtom } from '@/services/account/session';
 import { favoritesAtom } from '@/services/contentState';
 import { QueryKey } from '@/services/queryKeys';
 import { getSetting } from '@/services/settings';
-import { createTestQueryClient } from '@/test/render';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient, renderHookWithProviders, signedInStore } from '@/test/render';
 
 import {
   FAVORITES_LIST,
@@ -23,19 +19,11 @@ useMswServer();
 const GQL = getSetting('GQL_ENDPOINT');
 
 function setup() {
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token-9', refreshToken: 'r', expires: '' });
-  const queryClient = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>{children}</Provider>
-    </QueryClientProvider>
-  );
-  return { store, queryClient, wrapper };
+  return { store: signedInStore({ accessToken: 'token-9' }), queryClient: createTestQueryClient() };
 }
 
 function renderFeed() {
-  return renderHook(() => useFavoritesFeedQuery(), { wrapper: setup().wrapper });
+  return renderHookWithProviders(() => useFavoritesFeedQuery(), setup());
 }
 
 describe('the favorites read', () => {
@@ -112,7 +100,7 @@ describe('favorite requests', () => {
       body: { operationName: string; variables: unknown };
       favoritesWhenSent: string[];
     }[] = [];
-    const { store, queryClient, wrapper } = setup();
+    const { store, queryClient } = setup();
     server.use(
       http.post(GQL, async ({ request }) => {
         expect(request.headers.get('authorization')).toBe('Bearer token-9');
@@ -124,9 +112,9 @@ describe('favorite requests', () => {
       }),
     );
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-    const { result } = await renderHook(
+    const { result } = await renderHookWithProviders(
       () => ({ add: useAddFavorite('v1', 'Video'), remove: useRemoveFavorite('v1', 'Video') }),
-      { wrapper },
+      { store, queryClient },
     );
     await act(() => result.current.add());
     expect(store.get(favoritesAtom)).toEqual([{ id: 'v1', contentType: 'Video' }]);

@@ -1,13 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { logger } from '@/platform/logger';
-import { sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
-import { createTestQueryClient } from '@/test/render';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient, renderHookWithProviders, signedInStore } from '@/test/render';
 
 import {
   useBlockUser,
@@ -34,14 +30,10 @@ function setup() {
     invalidated.push(String((filters?.queryKey as string[] | undefined)?.[0]));
     return invalidate(filters, options);
   });
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 'token-1', refreshToken: 'r', expires: '' });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>{children}</Provider>
-    </QueryClientProvider>
-  );
-  return { wrapper, invalidated };
+  const store = signedInStore({ accessToken: 'token-1' });
+  const renderHook = <Result,>(hook: () => Result) =>
+    renderHookWithProviders(hook, { queryClient, store });
+  return { renderHook, invalidated };
 }
 
 describe('friend and block writes mark what they affect as stale', () => {
@@ -86,8 +78,8 @@ describe('friend and block writes mark what they affect as stale', () => {
   ] as const)('%s, on success and on failure alike', async (_, hook, keys) => {
     for (const status of [200, 500]) {
       answer(status);
-      const { wrapper, invalidated } = setup();
-      const { result } = await renderHook(hook, { wrapper });
+      const { renderHook, invalidated } = setup();
+      const { result } = await renderHook(hook);
       await act(() => result.current.mutate());
       await waitFor(() => expect(invalidated).toEqual(keys));
     }
@@ -98,8 +90,8 @@ describe('friend and block writes mark what they affect as stale', () => {
     ['unblock', () => useUnblockUser('u42'), 'DELETE', "Couldn't unblock user. Status: 503"],
   ])('a failing %s status becomes a logged error with its code', async (_, hook, method, text) => {
     answer(503);
-    const { wrapper } = setup();
-    const { result } = await renderHook(hook, { wrapper });
+    const { renderHook } = setup();
+    const { result } = await renderHook(hook);
     await act(() => result.current.mutate());
     await waitFor(() =>
       expect(logger.error).toHaveBeenCalledWith(expect.objectContaining({ message: text })),
@@ -125,8 +117,8 @@ describe('friend and block writes mark what they affect as stale', () => {
     ],
   ])('a failing %s is logged with its own text', async (_, hook, text, operation) => {
     answer(500);
-    const { wrapper } = setup();
-    const { result } = await renderHook(hook, { wrapper });
+    const { renderHook } = setup();
+    const { result } = await renderHook(hook);
     await act(() => result.current.mutate());
     await waitFor(() => expect(logger.error).toHaveBeenCalledWith(text, expect.anything()));
     const body = JSON.parse(requests[0].body);
@@ -136,14 +128,14 @@ describe('friend and block writes mark what they affect as stale', () => {
   it('accepting or declining marks both lists stale only on success', async () => {
     answer(200);
     const ok = setup();
-    const { result } = await renderHook(() => usePendingFriendAnswer(), { wrapper: ok.wrapper });
+    const { result } = await ok.renderHook(() => usePendingFriendAnswer());
     await act(() => result.current.mutate({ userId: 'sender-1', accept: true }));
     await waitFor(() => expect(ok.invalidated).toEqual(['pending_friends', 'friends']));
     expect(JSON.parse(requests[0].body).operationName).toBe('AcceptFriendshipMutation');
 
     answer(500);
     const failing = setup();
-    const second = await renderHook(() => usePendingFriendAnswer(), { wrapper: failing.wrapper });
+    const second = await failing.renderHook(() => usePendingFriendAnswer());
     await act(() => second.result.current.mutate({ userId: 'sender-1', accept: false }));
     await waitFor(() => expect(second.result.current.isError).toBe(true));
     expect(failing.invalidated).toEqual([]);

@@ -1,30 +1,27 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { logger } from '@/platform/logger';
+import { SESSION_STORAGE_KEY } from '@/services/account/session';
+import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import {
+  createTestQueryClient,
+  renderHookWithProviders,
+  renderWithProviders,
+  signedInStore,
+} from '@/test/render';
 
 import { GEO_PING_QUERY_KEY } from './geoPing';
 import { getAvatarUrls, useUserInfo } from './userInfo';
-import { logger } from '@/platform/logger';
-import { SESSION_STORAGE_KEY, sessionTokenAtom } from '@/services/account/session';
-import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
-import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 useMswServer();
 
 const USER_INFO = 'http://127.0.0.1:4000/identity/me';
 
 function renderUserInfo(token?: string) {
-  const store = createStore();
-  if (token) store.set(sessionTokenAtom, { accessToken: token, refreshToken: 'r', expires: '' });
-  const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <Provider store={store}>{children}</Provider>
-    </QueryClientProvider>
-  );
-  return renderHook(() => useUserInfo(), { wrapper });
+  const store = token ? signedInStore({ accessToken: token }) : createStore();
+  return renderHookWithProviders(() => useUserInfo(), { store });
 }
 
 describe('useUserInfo', () => {

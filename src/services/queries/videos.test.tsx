@@ -1,7 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider as JotaiProvider } from 'jotai';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import { sessionTokenAtom } from '@/services/account/session';
 import {
@@ -12,7 +10,7 @@ import {
   reactionsEntryAtom,
 } from '@/services/contentState';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { createTestQueryClient } from '@/test/render';
+import { renderHookWithProviders, signedInStore } from '@/test/render';
 
 import { useVideosQuery } from './videos';
 
@@ -33,18 +31,11 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function setup(signedIn: boolean) {
-  const store = createStore();
-  if (signedIn) {
-    store.set(sessionTokenAtom, { accessToken: 'tok', refreshToken: 'r', expires: '2999-01-01' });
-  }
-  const queryClient = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <JotaiProvider store={store}>{children}</JotaiProvider>
-    </QueryClientProvider>
-  );
-  return { store, queryClient, wrapper };
+async function setup(signedIn: boolean) {
+  const store = signedIn
+    ? signedInStore({ accessToken: 'tok', expires: '2999-01-01' })
+    : createStore();
+  return renderHookWithProviders(() => useVideosQuery(), { store });
 }
 
 describe('the videos query', () => {
@@ -75,8 +66,7 @@ describe('the videos query', () => {
         });
       }),
     );
-    const { store, wrapper } = setup(false);
-    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    const { store, result } = await setup(false);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen).toEqual([
       { authorization: null, variables: { culture: 'en-us' }, operationName: 'VideosQuery' },
@@ -103,8 +93,7 @@ describe('the videos query', () => {
         });
       }),
     );
-    const { store, wrapper } = setup(true);
-    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    const { store, result } = await setup(true);
     await act(() => store.set(sessionTokenAtom, null));
     answer();
     await waitFor(() => expect(result.current.isFetching).toBe(false));
@@ -124,8 +113,7 @@ describe('the videos query', () => {
         }),
       ),
     );
-    const { store, wrapper } = setup(true);
-    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    const { store, result } = await setup(true);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     store.set(addReactionAtom, { id: '__proto__', reactionType: 'LOVE' });
     expect(store.get(reactionsEntryAtom('__proto__'))).toMatchObject({
@@ -148,8 +136,7 @@ describe('the videos query', () => {
         HttpResponse.json({ data: { videos: { items: [item('a'), item('b')], total } } }),
       ),
     );
-    const { wrapper } = setup(false);
-    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    const { result } = await setup(false);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.videos.total).toBe(decoded);
   });
@@ -167,8 +154,7 @@ describe('the videos query', () => {
         body ? HttpResponse.json(body) : HttpResponse.json({}, { status: 500 }),
       ),
     );
-    const { store, wrapper } = setup(true);
-    const { result } = await renderHook(() => useVideosQuery(), { wrapper });
+    const { store, result } = await setup(true);
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(store.get(reactionsAtom)).toEqual({});
   });
