@@ -10,15 +10,57 @@ function pairsOf(value: unknown, path: string[] = []): [string, Pair][] {
   return Object.entries(value).flatMap(([key, inner]) => pairsOf(inner, [...path, key]));
 }
 
+// Relative luminance and contrast ratio of two opaque #rrggbb colours, as accessibility
+// guidelines define them.
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('tokens', () => {
   it.each([
-    ['size xl min (large button height)', tokens.size.xl.min, 51],
-    ['spacing lg min (large button side spacing)', tokens.spacing.lg.min, 16],
-    ['borderRadius round is points, not a percentage', tokens.borderRadius.round, 480],
-    ['size sm min (icon box)', tokens.size.sm.min, 26],
-    ['borderWidth thickest', tokens.borderWidth.thickest, 4],
-  ])('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
+    ['the large button', tokens.size.xl],
+    ['the small button', tokens.size.lg],
+    ['the large component button', tokens.component.button.size.lg],
+    ['the small component button', tokens.component.button.size.sm],
+  ])('%s is a full touch area even at its smaller size', (_name, height) => {
+    expect(height.min).toBeGreaterThanOrEqual(44);
+  });
+
+  it('makes a circle or a pill of any control with the round corner', () => {
+    const largest = Math.max(...pairsOf(tokens.size).map(([, pair]) => pair.max));
+    expect(typeof tokens.borderRadius.round).toBe('number');
+    expect(tokens.borderRadius.round).toBeGreaterThanOrEqual(largest / 2);
+  });
+
+  it.each([
+    ['size', tokens.size],
+    ['spacing', tokens.spacing],
+    ['borderWidth', tokens.borderWidth],
+  ] as const)('%s grows with each step of its scale', (_group, scale) => {
+    const steps = Object.values(scale)
+      .map((step) => (typeof step === 'number' ? step : isPair(step) ? step.max : undefined))
+      .filter((step): step is number => step !== undefined);
+    expect(steps.length).toBeGreaterThan(1);
+    steps.slice(1).forEach((step, i) => expect(step).toBeGreaterThan(steps[i]));
+  });
+
+  it.each([
+    ['primary button label', tokens.color.textOn.primary, tokens.color.action.primary.default],
+    ['call-to-action label', tokens.color.textOn.cta, tokens.color.action.cta.default],
+    ['neutral button label', tokens.color.textOn.neutral, tokens.color.action.neutral.default],
+    ['danger button label', tokens.color.textOn.danger, tokens.color.action.danger.default],
+    ['white text on the screen backdrop', tokens.color.text.white, tokens.color.surface.screen],
+    ['white text on the header bar', tokens.color.text.white, tokens.color.surface.deep],
+    ['body text on a neutral layer', tokens.color.text.default, tokens.color.layer.neutral.default],
+  ])('%s is readable (contrast of at least 4.5 to 1)', (_name, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   const { text: _text, ...scaledGroups } = tokens;
