@@ -5,6 +5,37 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
+// Device packages are reached only through the adapters in src/platform, so that tests, the web
+// build and the other platforms can swap them in one place.
+const devicePackages = [
+  '@lottiefiles/dotlottie-react',
+  '@preeternal/react-native-cookie-manager',
+  '@sentry/react-native',
+  '@shopify/react-native-skia',
+  '@snowplow/react-native-tracker',
+  'expo-application',
+  'expo-auth-session',
+  'expo-camera',
+  'expo-crypto',
+  'expo-device',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-screen-capture',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-video',
+  'expo-web-browser',
+  'lottie-react-native',
+  'react-native-webview',
+];
+const deviceImports = (allowed = []) => ({
+  group: devicePackages
+    .filter((name) => !allowed.includes(name))
+    .flatMap((name) => [name, `${name}/*`]),
+  message: 'Device packages are reached through an adapter in src/platform.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   pluginQuery.configs['flat/recommended'],
@@ -41,6 +72,7 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': a11y },
     rules: {
       ...a11y.configs.all.rules,
+      'no-restricted-imports': ['error', { patterns: [deviceImports()] }],
     },
   },
   {
@@ -48,6 +80,21 @@ module.exports = defineConfig([
     // their translations, so the rule holds for new folders only.
     files: ['src/app/**', 'src/components/**', 'src/screens/**', 'src/platform/webView/**'],
     rules: { 'react-native-a11y/has-accessibility-hint': 'off' },
+  },
+  {
+    // The creation tool is a self-contained package that draws with Skia itself.
+    files: ['src/components/creation-tool/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceImports(['@shopify/react-native-skia'])] },
+      ],
+    },
+  },
+  {
+    // The adapters themselves, and tests that check what an adapter's mocked package was asked.
+    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Node-side code: tooling, stand-in services, journeys, benchmarks, configuration.
