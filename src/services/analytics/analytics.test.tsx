@@ -3,13 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { createSnowplowTracker } from '@/platform/analyticsTracker/createTracker';
 import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from '@/services/queries/geoPing';
+import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient, renderHookWithProviders, renderWithProviders } from '@/test/render';
 
 import { AppStateRefetcher } from './AppStateRefetcher';
 import { isCountrySupported, supportedCountries } from './countryGate';
-import { trackerSettings } from './tracker';
+import { EXPERIENCE_SCHEMA, trackerSettings } from './tracker';
 import { useAccountTracking } from './useAccountTracking';
 import { useScreenTracking } from './useScreenTracking';
 
@@ -20,6 +22,7 @@ useMswServer();
 beforeEach(() => trackerFake.reset());
 
 const GEO_PING = 'http://127.0.0.1:4000/geo/api/v1/geoping';
+const PAYLOAD_DATA = 'iglu:com.snowplowanalytics.snowplow/payload_data/jsonschema/1-0-4';
 
 function clientWithCountry(country?: string) {
   const client = createTestQueryClient();
@@ -30,30 +33,59 @@ function clientWithCountry(country?: string) {
 }
 
 describe('the tracker', () => {
-  it('has the agreed settings and the experience context', () => {
-    const settings = trackerSettings();
-    expect(settings).toMatchObject({
-      namespace: 'tovo-mirel-tracker',
-      endpoint: 'http://127.0.0.1:4000',
-      appId: 'tovo-zentaro',
-      encodeBase64: false,
-      anonymiseUser: false,
-      anonymiseOnCollector: false,
-      sessionContext: true,
-      screenContext: true,
-      platformContext: true,
-      applicationContext: true,
-      geolocationContext: false,
-      deepLinkContext: false,
-      foregroundSessionTimeout: 1800,
-      backgroundSessionTimeout: 1800,
+  type Sent = { url: string; anonymous: string | null; events: Record<string, string>[] };
+
+  async function sendOne(): Promise<Sent> {
+    const sent: Sent[] = [];
+    server.use(
+      http.post(/\/com\.snowplowanalytics\.snowplow\/tp2$/, async ({ request }) => {
+        const body = (await request.json()) as { schema: string; data: Record<string, string>[] };
+        expect(body.schema).toBe(PAYLOAD_DATA);
+        sent.push({
+          url: request.url,
+          anonymous: request.headers.get('sp-anonymous'),
+          events: body.data,
+        });
+        return HttpResponse.json({});
+      }),
+    );
+    createSnowplowTracker(trackerSettings()).trackStructured({ category: 'c', action: 'a' });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    return sent[0];
+  }
+
+  it('sends to the collector under the app’s names, not anonymised, with plain contexts', async () => {
+    const { url, anonymous, events } = await sendOne();
+    expect(url).toBe(`${getSetting('COLLECTOR_URL')}/com.snowplowanalytics.snowplow/tp2`);
+    expect(anonymous).toBeNull();
+    expect(events).toHaveLength(1);
+    const [event] = events;
+    expect(event).toMatchObject({
+      e: 'se',
+      se_ca: 'c',
+      se_ac: 'a',
+      p: 'mob',
+      tna: 'tovo-mirel-tracker',
+      aid: 'tovo-zentaro',
     });
-    expect(settings.globalContexts).toEqual({
-      globalContext: {
-        schema: 'iglu:com.tovo/experience/jsonschema/1-0-0',
-        data: { environment: 'development', language: 'en', version: '1.0.0' },
-      },
+    // Not base64: the contexts travel as readable JSON.
+    expect(event.cx).toBeUndefined();
+    const contexts = (JSON.parse(event.co) as { data: { schema: string; data: unknown }[] }).data;
+    expect(contexts).toContainEqual({
+      schema: EXPERIENCE_SCHEMA,
+      data: { environment: 'development', language: 'en', version: '1.0.0' },
     });
+    expect(contexts).toContainEqual({
+      schema: expect.stringContaining('/application/'),
+      data: { version: '1.0.0', build: '1.0.0' },
+    });
+    const session = contexts.find((c) => c.schema.includes('/client_session/'));
+    expect(session?.data).toMatchObject({ sessionIndex: 1, eventIndex: 1 });
+    // An anonymised user would carry the null id.
+    expect((session?.data as { userId: string }).userId).toMatch(/^(?!0{8}-)[0-9a-f-]{36}$/);
+    expect(contexts.map((c) => c.schema)).not.toContainEqual(
+      expect.stringMatching(/geolocation|deep_link/),
+    );
   });
 });
 
