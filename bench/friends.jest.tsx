@@ -1,14 +1,10 @@
 // Draws the inventory's friends tab with many friends loaded and reports the figures.
-import { render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStore, Provider } from 'jotai';
+import { screen } from '@testing-library/react-native';
 
 import { SectionedList } from '@/components/SectionedList';
 import { useFriendsRows } from '@/components/UserInventory';
-import { sessionTokenAtom } from '@/services/account/session';
 import { QueryKey } from '@/services/queryKeys';
-import { createTestQueryClient } from '@/test/render';
+import { createTestQueryClient, renderWithProviders, signedInStore } from '@/test/render';
 
 const ME = 'me';
 
@@ -41,20 +37,11 @@ async function drawOnce(friends: number) {
     pages: [{ items: [] }],
     pageParams: [null],
   });
-  const store = createStore();
-  store.set(sessionTokenAtom, { accessToken: 't', refreshToken: 'r', expires: '' });
+  const store = signedInStore({ accessToken: 't' });
   (global as { gc?: () => void }).gc?.();
   const heapBefore = process.memoryUsage().heapUsed;
   const started = performance.now();
-  const view = await render(
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <NavigationContainer>
-          <FriendsTab />
-        </NavigationContainer>
-      </Provider>
-    </QueryClientProvider>,
-  );
+  const view = await renderWithProviders(<FriendsTab />, { queryClient, store });
   const drawn = screen.queryAllByRole('button').length;
   const ms = performance.now() - started;
   const heap = process.memoryUsage().heapUsed - heapBefore;
