@@ -1,6 +1,6 @@
+const pluginQuery = require('@tanstack/eslint-plugin-query');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const pluginQuery = require('@tanstack/eslint-plugin-query');
 const prettier = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
@@ -35,6 +35,10 @@ const deviceImports = (allowed = []) => ({
     .flatMap((name) => [name, `${name}/*`]),
   message: 'Device packages are reached through an adapter in src/platform.',
 });
+const parentImports = {
+  regex: '^\\.\\./',
+  message: 'Import from the app with @/ rather than a ../ path.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,6 +59,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
@@ -82,6 +96,10 @@ module.exports = defineConfig([
     rules: { 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports(), parentImports] }] },
+  },
+  {
     // The creation tool is a self-contained package that draws with Skia itself.
     files: ['src/components/creation-tool/**'],
     rules: {
@@ -95,6 +113,10 @@ module.exports = defineConfig([
     // The adapters themselves, and tests that check what an adapter's mocked package was asked.
     files: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
   {
     // Node-side code: tooling, stand-in services, journeys, benchmarks, configuration.

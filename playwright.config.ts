@@ -1,7 +1,6 @@
+import { defineConfig } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-
-import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
 import {

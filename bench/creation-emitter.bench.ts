@@ -1,13 +1,13 @@
 // The creation tool's collector emitter: payloads per second through `input` over a transport
 // that answers at once, and how many requests it needs per event (it should batch by three).
+import { LoggingContext } from '../src/components/creation-tool/src/services/logging/loggingConfig';
+import { LoggingService } from '../src/components/creation-tool/src/services/logging/LoggingService';
 import {
   collectorEmitter,
   HttpMethod,
   HttpProtocol,
 } from '../src/components/creation-tool/src/services/tracking/collectorEmitter';
 import type { Fetch } from '../src/components/creation-tool/src/services/tracking/httpClient';
-import { LoggingService } from '../src/components/creation-tool/src/services/logging/LoggingService';
-import { LoggingContext } from '../src/components/creation-tool/src/services/logging/loggingConfig';
 
 const quietLog = new LoggingService(LoggingContext.SnowPlow, {
   enabled: false,

@@ -10,10 +10,10 @@ import { View } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 
 import { ReactionBar } from '@/components/Reactions';
+import { VideoPager } from '@/screens/Videos/VideoPager';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { reactionsAtom, setReactionsAtom, useContentReactions } from '@/services/contentState';
 import type { Video } from '@/services/queries/videos';
-import { VideoPager } from '@/screens/Videos/VideoPager';
 import { createTestQueryClient } from '@/test/render';
 
 const player = require('@/platform/videoPlayer') as typeof import('@/platform/videoPlayer/fake');

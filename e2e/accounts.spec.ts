@@ -1,10 +1,9 @@
+import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
-
 import { expect, openApp, test, type Services } from './fixtures';
-import { dismissPrivacy, logIn } from './session';
 import { distDir } from './ports';
+import { dismissPrivacy, logIn } from './session';
 
 interface GoodEvent {
   eventType: string;

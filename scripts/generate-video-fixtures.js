@@ -3,12 +3,10 @@
 // on a canvas in the system Chromium, encoded there to VP8 with WebCodecs, and muxed here into
 // small WebM files with a duration and cues, so players can loop and seek.
 // Run: node scripts/generate-video-fixtures.js   (needs Debian's chromium or CHROMIUM_PATH)
+const { chromium } = require('@playwright/test');
+const { execFileSync } = require('node:child_process');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
-
-const { execFileSync } = require('node:child_process');
-
-const { chromium } = require('@playwright/test');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

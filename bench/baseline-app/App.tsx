@@ -1,9 +1,9 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { atom, useAtom } from 'jotai';
 import React from 'react';
 import { Text, View, Pressable } from 'react-native';
-import { atom, useAtom } from 'jotai';
-import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import Svg, { Circle } from 'react-native-svg';
 const countAtom = atom(0);
 function Home() {

@@ -6,8 +6,8 @@ import {
   type SelfDescribingJson,
 } from '@snowplow/tracker-core';
 
-import { serveForTests } from '../test/start';
 import { loadRegistry, OWN_DIR, VENDORED_DIR } from './schemas';
+import { serveForTests } from '../test/start';
 
 const services = serveForTests();
 const TP2 = '/com.snowplowanalytics.snowplow/tp2';

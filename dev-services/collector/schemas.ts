@@ -1,11 +1,10 @@
 // The Iglu schemas the collector checks events against: the Iglu Central schemas the app's
 // trackers use (vendored in iglu/, with their licence) plus our own (schemas/), looked up by
 // their iglu: URI.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 import addFormats from 'ajv-formats';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const VENDORED_DIR = join(__dirname, 'iglu');
 export const OWN_DIR = join(__dirname, 'schemas');

@@ -1,7 +1,7 @@
 // Which accounts have signed in (or been registered) in one browser, so the account
 // chooser can offer them. The browser is recognised by a random cookie.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const COOKIE = 'tovo_identity_browser';
 const browsers = new Map<string, { subs: string[]; lastRegistered?: string }>();

@@ -2,12 +2,12 @@
 // and the auto-register step, each ending the interaction with a result for oidc-provider.
 import type { InteractionDetails, Provider } from 'oidc-provider';
 
-import { readFormBody, sendHtml } from '../lib/http';
-import type { RequestContext } from '../lib/types';
 import { type Account, checkCredentials, findAccountBySub, registerAccount } from './accounts';
 import { browserId, knownAccounts, rememberAccount } from './browsers';
 import { errorPage, loginPage, selectAccountPage } from './pages';
 import { MOUNT } from './provider';
+import { readFormBody, sendHtml } from '../lib/http';
+import type { RequestContext } from '../lib/types';
 
 const ROUTE = /^\/interaction\/([\w-]+)(?:\/(login|select|abort))?$/;
 

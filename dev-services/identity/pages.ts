@@ -1,7 +1,7 @@
 // Plain HTML pages of the identity stand-in. Every field has a real label and every
 // control a visible name, so people and tests find them the same way.
-import { escapeHtml as e } from '../lib/http';
 import type { Account } from './accounts';
+import { escapeHtml as e } from '../lib/http';
 
 const STYLE = `
   *{box-sizing:border-box}

@@ -1,13 +1,12 @@
 // The OpenID Connect issuer: one public client (the app) using authorization code with
 // PKCE and refresh tokens, plus the account-selection and auto-register prompts.
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
-
 import { interactionPolicy, Provider, type KoaLikeContext } from 'oidc-provider';
 
-import { scenario } from '../lib/scenario';
 import { findAccountBySub } from './accounts';
 import { MemoryAdapter } from './adapter';
 import { errorPage } from './pages';
+import { scenario } from '../lib/scenario';
 
 export const CLIENT_ID = 'tovo-kids-app';
 export const MOUNT = '/identity';

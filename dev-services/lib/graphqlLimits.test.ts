@@ -1,7 +1,7 @@
 import { buildSchema, parse, validate } from 'graphql';
 
-import { serveForTests } from '../test/start';
 import { LIMITS, OperationLimitsRule } from './graphqlLimits';
+import { serveForTests } from '../test/start';
 
 const services = serveForTests();
 

@@ -1,12 +1,10 @@
 // A GraphQL-over-HTTP endpoint assembled from every *.graphql file and every resolver
 // module in its folders, so each domain adds its own files without touching the others.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { IncomingMessage } from 'node:http';
-
 import { buildSchema, GraphQLError, parse } from 'graphql';
 import { createHandler } from 'graphql-http';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { join } from 'node:path';
 
 import { LIMITS, limitRules } from './graphqlLimits';
 import { bearerToken, readBody, sendJson } from './http';

@@ -6,7 +6,7 @@ import { queryClient } from './queryClient';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 // The animation player ends when the test says so.
-jest.mock('../platform/lottie', () => ({
+jest.mock('@/platform/lottie', () => ({
   LottieView: ({ onAnimationFinish }: { onAnimationFinish?: (cancelled: boolean) => void }) => {
     const { Pressable } = jest.requireActual('react-native');
     return (

@@ -4,15 +4,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startCrashReporter } from '@/platform/crashReporter';
+import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
+import { AppStateRefetcher } from '@/services/analytics/AppStateRefetcher';
+import { Environments, getSetting } from '@/services/settings';
+
 import { fontFaces } from './fonts';
 import { OutsidePressProvider } from './OutsidePressProvider';
 import { queryClient } from './queryClient';
 import { RootGate } from './RootGate';
 import { SplashAnimation } from './SplashAnimation';
-import { TOVOAccountProvider } from '../services/account/TOVOAccountProvider';
-import { AppStateRefetcher } from '../services/analytics/AppStateRefetcher';
-import { Environments, getSetting } from '../services/settings';
-import { startCrashReporter } from '../platform/crashReporter';
 
 export function App() {
   const [splashShowing, setSplashShowing] = useState(true);

@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { NoInternet } from '@/components/NoInternet';
+import { appInfo } from '@/platform/appInfo';
 import {
   needsUpdate as isBelowMinimum,
   useApplicationConfiguration,
 } from '@/services/queries/configuration';
+
 import { ForceUpdateScreen } from './availability/ForceUpdateScreen';
 import { KillSwitchScreen } from './availability/KillSwitchScreen';
 import { MainStack } from './navigation/MainStack';
-import { NoInternet } from '../components/NoInternet';
-import { appInfo } from '../platform/appInfo';
 
 export function RootGate() {
   const { isLoading, isError, data, refetch } = useApplicationConfiguration();

@@ -2,11 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LottieView } from '@/platform/lottie';
+import { useArcadeGamesQuery } from '@/services/queries/arcadeGames';
+import { useVideosQuery } from '@/services/queries/videos';
 import { tokens } from '@/theme/tokens';
-
-import { LottieView } from '../platform/lottie';
-import { useArcadeGamesQuery } from '../services/queries/arcadeGames';
-import { useVideosQuery } from '../services/queries/videos';
 
 const animation = require('../../assets/animations/splash.json');
 

@@ -2,14 +2,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { App } from './App';
-import { queryClient } from './queryClient';
 import { secureStorage } from '@/platform/secureStorage';
 import { SESSION_STORAGE_KEY } from '@/services/account/session';
 
+import { App } from './App';
+import { queryClient } from './queryClient';
+
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 // The animation never ends here: everything below happens while it plays.
-jest.mock('../platform/lottie', () => ({ LottieView: () => null }));
+jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
 jest.mock('./RootGate', () => ({ RootGate: () => null }));
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));

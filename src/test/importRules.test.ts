@@ -19,6 +19,7 @@ async function restrictedImports(filePath: string, code: string): Promise<string
 }
 
 const deviceMessage = 'Device packages are reached through an adapter in src/platform.';
+const parentMessage = 'Import from the app with @/ rather than a ../ path.';
 
 describe('import guard-rails', () => {
   it.each([
@@ -53,5 +54,14 @@ describe('import guard-rails', () => {
     ],
   ])('lets %s import its device package', async (_who, filePath, code) => {
     expect(await restrictedImports(filePath, `${code}\n`)).toEqual([]);
+  });
+
+  it('asks the app shell for @/ paths in place of ../ ones', async () => {
+    const parent = "import { tokens } from '../theme/tokens';\n";
+    expect(await restrictedImports('src/app/Example.tsx', parent)).toEqual([
+      expect.stringContaining(parentMessage),
+    ]);
+    const aliased = "import { tokens } from '@/theme/tokens';\n";
+    expect(await restrictedImports('src/app/Example.tsx', aliased)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Creations (albums) of every child, with their pictures under the stand-in's media address.
-import { findAccountBySub } from '../../identity/accounts';
 import { seedAlbums, type SeedAlbum } from '../../fixtures/social';
+import { findAccountBySub } from '../../identity/accounts';
 
 export function userRecord(origin: string, sub: string) {
   return {

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { links } from '@/platform/links';
+import { logger } from '@/platform/logger';
+
 import { ForceUpdateScreen, openStorePage } from './ForceUpdateScreen';
 import { ANDROID_MARKET_LINK } from './storeLinks';
-import { links } from '../../platform/links';
-import { logger } from '../../platform/logger';
 
 const canOpen = links.canOpen as jest.Mock;
 const open = links.open as jest.Mock;

@@ -1,10 +1,11 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
+import { links } from '@/platform/links';
+import { logger } from '@/platform/logger';
+import { tokens } from '@/theme/tokens';
+
 import { getPlatformLink } from './storeLinks';
-import { Button } from '../../components/Button';
-import { links } from '../../platform/links';
-import { logger } from '../../platform/logger';
-import { tokens } from '../../theme/tokens';
 
 export async function openStorePage(platform: string = Platform.OS): Promise<void> {
   const link = getPlatformLink(platform);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { tokens } from '@/theme/tokens';
 
 const heading2 = tokens.text.heading[2];
 

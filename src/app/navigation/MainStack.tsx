@@ -1,40 +1,37 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './navigationTypes';
+import { LatestVideosScreen } from '@/screens/LatestVideos/LatestVideosScreen';
+import { useTranslation } from '@/services/i18n';
+import { tokens } from '@/theme/tokens';
+
 import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from './navigationTypes';
 import { TabNavigator } from './TabNavigator';
-import { LatestVideosScreen } from '../../screens/LatestVideos/LatestVideosScreen';
-import { useTranslation } from '../../services/i18n';
-import { tokens } from '../../theme/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens a child reaches later load on their first visit.
 const AgeGateScreen = lazyScreen(() =>
-  import('../../screens/AgeGate/AgeGateScreen').then((m) => m.AgeGateScreen),
+  import('@/screens/AgeGate/AgeGateScreen').then((m) => m.AgeGateScreen),
 );
 const CodeOfConductScreen = lazyScreen(() =>
-  import('../../screens/CodeOfConduct/CodeOfConductScreen').then((m) => m.CodeOfConductScreen),
+  import('@/screens/CodeOfConduct/CodeOfConductScreen').then((m) => m.CodeOfConductScreen),
 );
 const CreationDetailsScreen = lazyScreen(() =>
-  import('../../screens/CreationDetails/CreationDetailsScreen').then(
-    (m) => m.CreationDetailsScreen,
-  ),
+  import('@/screens/CreationDetails/CreationDetailsScreen').then((m) => m.CreationDetailsScreen),
 );
-const GameScreen = lazyScreen(() =>
-  import('../../screens/Game/GameScreen').then((m) => m.GameScreen),
-);
+const GameScreen = lazyScreen(() => import('@/screens/Game/GameScreen').then((m) => m.GameScreen));
 const ProfileScreen = lazyScreen(() =>
-  import('../../screens/Profile/ProfileScreen').then((m) => m.ProfileScreen),
+  import('@/screens/Profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
 const SettingsScreen = lazyScreen(() =>
-  import('../../screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
+  import('@/screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
 const UGCDetailsScreen = lazyScreen(() =>
-  import('../../screens/UGCDetails/UGCDetailsScreen').then((m) => m.UGCDetailsScreen),
+  import('@/screens/UGCDetails/UGCDetailsScreen').then((m) => m.UGCDetailsScreen),
 );
 const UserInventoryScreen = lazyScreen(() =>
-  import('../../screens/UserInventory/UserInventoryScreen').then((m) => m.UserInventoryScreen),
+  import('@/screens/UserInventory/UserInventoryScreen').then((m) => m.UserInventoryScreen),
 );
 
 const heading3 = tokens.text.heading[3];

@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { tokens } from '@/theme/tokens';
+
 import type { TabEntry } from './tabs';
-import { Icon } from '../../components/Icon';
-import { tokens } from '../../theme/tokens';
 
 // The web has no native animation driver; asking for it there only logs a warning.
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { tokens } from '@/theme/tokens';
+
 import type { TabParamList } from './navigationTypes';
 import { TabBarButton } from './TabBarButton';
 import { tabs } from './tabs';
-import { tokens } from '../../theme/tokens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

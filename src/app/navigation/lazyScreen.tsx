@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { NoInternet } from '../../components/NoInternet';
-import { logger } from '../../platform/logger';
-import { tokens } from '../../theme/tokens';
+import { Button } from '@/components/Button';
+import { NoInternet } from '@/components/NoInternet';
+import { logger } from '@/platform/logger';
+import { tokens } from '@/theme/tokens';
 
 /** The screen's code could not be fetched (offline, or the server did not answer). */
 export class ScreenLoadError extends Error {

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { CreationsAppScreen } from '@/components/creation-tool';
+import type { IconName } from '@/components/Icon';
+import { ArcadeScreen } from '@/screens/Arcade/ArcadeScreen';
+import { FeedUnderConstructionScreen } from '@/screens/FeedUnderConstruction/FeedUnderConstructionScreen';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { VideosScreen } from '@/screens/Videos/VideosScreen';
+
 import type { TabParamList } from './navigationTypes';
-import { CreationsAppScreen } from '../../components/creation-tool';
-import type { IconName } from '../../components/Icon';
-import { ArcadeScreen } from '../../screens/Arcade/ArcadeScreen';
-import { FeedUnderConstructionScreen } from '../../screens/FeedUnderConstruction/FeedUnderConstructionScreen';
-import { HomeScreen } from '../../screens/Home/HomeScreen';
-import { VideosScreen } from '../../screens/Videos/VideosScreen';
 
 export interface TabEntry {
   name: keyof TabParamList;

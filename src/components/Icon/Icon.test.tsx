@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { hostElements, nativePaint, nativeViewBox, svgPaints } from '@/test/host';
+
 import { AccountHeadIcon } from './drawings/AccountHeadIcon';
 import type { IconDrawingProps } from './drawings/IconSvg';
 import { Icon } from './Icon';
 import { iconTypes, type IconName } from './iconTypes';
-import { hostElements, nativePaint, nativeViewBox, svgPaints } from '@/test/host';
 
 // The drawing's own view, as the drawing library hands it to the platform.
 const svgView = () => hostElements('RNSVGSvgView')[0];

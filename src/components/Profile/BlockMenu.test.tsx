@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { tokens } from '@/theme/tokens';
 import { nativePaint, svgPaints } from '@/test/host';
 import { renderWithProviders } from '@/test/render';
+import { tokens } from '@/theme/tokens';
 
 import { BlockMenu } from './BlockMenu';
 

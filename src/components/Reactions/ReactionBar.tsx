@@ -8,11 +8,11 @@ import { Icon } from '@/components/Icon';
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
 import { isLoggedInAtom } from '@/services/account/session';
 import { useContentReactions, type MyReaction, type ReactionType } from '@/services/contentState';
+import { useAddReaction, useRemoveReaction } from '@/services/queries/reactions';
 import { tokens } from '@/theme/tokens';
 
 import { RECTION_ANIMATION_TIMING, REACTION_ICON_CHOICE_SIZE } from './constants';
 import { getReactionIcon } from './getReactionIcon';
-import { useAddReaction, useRemoveReaction } from '@/services/queries/reactions';
 import { ReactionPicker } from './ReactionPicker';
 import { reactionsDialogStyle } from './styles';
 

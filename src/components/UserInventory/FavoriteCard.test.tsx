@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { links } from '@/platform/links';
 import { systemAlert } from '@/platform/alert';
+import { links } from '@/platform/links';
 import { renderWithProviders } from '@/test/render';
 
 import { FavoriteCard } from './FavoriteCard';
-import { openInstructionsApp } from './UserSets';
 import {
   INSTRUCTIONS_APP_ANDROID_STORE_LINK,
   INSTRUCTIONS_APP_DEEP_LINK,
   INSTRUCTIONS_APP_IOS_STORE_LINK,
 } from './setsLinks';
+import { openInstructionsApp } from './UserSets';
 
 const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({

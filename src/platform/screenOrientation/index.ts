@@ -2,7 +2,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { logger } from '../logger';
-
 import type { ScreenOrientationControl } from './types';
 
 export type { ScreenOrientationControl };

@@ -1,5 +1,5 @@
-import { createInProcessLock } from './inProcess';
 import { SETTLE_MS, STORAGE_LOCK_TTL_MS, storageLock, webLocksLock } from './index.web';
+import { createInProcessLock } from './inProcess';
 import type { SessionLock } from './types';
 
 /** Runs `count` tasks on the given locks at once; returns how many ran at the same time at most. */

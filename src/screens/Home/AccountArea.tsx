@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoginPrompt } from './LoginPrompt';
-import { UserHeader } from './UserHeader';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { useCreateAccountFlow } from '@/services/account/createAccountFlow';
 import { isLoggedInAtom } from '@/services/account/session';
 import { textStyle, tokens } from '@/theme/tokens';
+
+import { LoginPrompt } from './LoginPrompt';
+import { UserHeader } from './UserHeader';
 
 /** The top of the home screen: the child's header, or the invitation to log in or sign up. */
 export function AccountArea() {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderWithProviders } from '@/test/render';
-
 import { GET_VIDEOS_KEY } from '@/services/queries/videos';
 import { hostElements } from '@/test/host';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
 
 import { ContentRow, ROW_ERROR_TEXT, rowStatusOf, type RowStatus } from './ContentRow';
 import { imageFormatSuffix } from './imageFormatSuffix';

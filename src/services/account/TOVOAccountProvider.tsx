@@ -2,13 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
+import { completeAuthRedirect } from '@/platform/oauth/redirect';
+import { useAccountTracking } from '@/services/analytics/useAccountTracking';
+import { setAccessTokenRenewer } from '@/services/request';
+
 import { childChangeCountAtom, READ_AGAIN_FOR_NEXT_CHILD } from './childData';
 import { accessTokenAtom, isTestingForAuth } from './session';
 import { useAccountSession } from './useAccountSession';
 import { useInterval } from './useInterval';
-import { completeAuthRedirect } from '@/platform/oauth/redirect';
-import { useAccountTracking } from '@/services/analytics/useAccountTracking';
-import { setAccessTokenRenewer } from '@/services/request';
 
 export interface AccountOperations {
   login(): Promise<void>;

@@ -1,5 +1,5 @@
-import { appRedirectAddress } from '@/platform/oauth/redirect';
 import type { AuthConfiguration } from '@/platform/oauth';
+import { appRedirectAddress } from '@/platform/oauth/redirect';
 import { getSetting } from '@/services/settings';
 
 const redirectAddress = appRedirectAddress(getSetting('VEDURE_REDIRECT'), 'vedure/login');

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { VPC_CONFIG } from './authConfig';
-import { useTOVOAccount } from './TOVOAccountProvider';
 import { authBrowser } from '@/platform/authBrowser';
 import { useAccountTracking } from '@/services/analytics/useAccountTracking';
+
+import { VPC_CONFIG } from './authConfig';
+import { useTOVOAccount } from './TOVOAccountProvider';
 
 /** Screens that report the verification outcome, under these names. */
 export type CreateAccountReporter = 'HomeScreen' | 'SettingsScreen';

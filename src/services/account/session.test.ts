@@ -1,5 +1,9 @@
 import { createStore } from 'jotai';
 
+import { logger } from '@/platform/logger';
+import { OAuthError, UNREADABLE_TOKEN_ANSWER, oauth } from '@/platform/oauth';
+import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+
 import { VPC_CONFIG, anonConfig, authConfiguration, selectAccountConfig } from './authConfig';
 import {
   SESSION_STORAGE_KEY,
@@ -10,9 +14,6 @@ import {
   type SessionTokenRecord,
 } from './session';
 import { createAccountSession } from './useAccountSession';
-import { logger } from '@/platform/logger';
-import { OAuthError, UNREADABLE_TOKEN_ANSWER, oauth } from '@/platform/oauth';
-import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
 const storage = (
   require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')

@@ -3,16 +3,6 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 import { z } from 'zod';
 
-import { authConfiguration, anonConfig, selectAccountConfig } from './authConfig';
-import { forgetChildData } from './childData';
-import {
-  SESSION_STORAGE_KEY,
-  isExpired,
-  parseRecord,
-  serializeRecord,
-  sessionTokenAtom,
-  type SessionTokenRecord,
-} from './session';
 import { logger } from '@/platform/logger';
 import {
   OAuthError,
@@ -28,6 +18,17 @@ import { CULTURE } from '@/services/culture';
 import { QueryKey } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';
+
+import { authConfiguration, anonConfig, selectAccountConfig } from './authConfig';
+import { forgetChildData } from './childData';
+import {
+  SESSION_STORAGE_KEY,
+  isExpired,
+  parseRecord,
+  serializeRecord,
+  sessionTokenAtom,
+  type SessionTokenRecord,
+} from './session';
 
 type Store = ReturnType<typeof useStore>;
 

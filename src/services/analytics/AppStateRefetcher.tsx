@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { refetchGeoPing, useGeoPing } from '@/services/queries/geoPing';
+
 import { getTracker } from './tracker';
 
 // One listener per query cache, kept for the life of the app (also after this component is gone).

@@ -8,8 +8,8 @@ import { CreationToolContextProvider } from './context/CreationToolContext';
 import { navigationItems, type CreationToolParamList } from './navigation/navigationItems';
 import { CreationsScreen } from './screens/Creations/CreationsScreen';
 import { UploadFlow } from './screens/UploadFlow/UploadFlow';
-import { TrackingService } from './services/tracking/TrackingService';
 import { trackingStrings } from './services/tracking/trackingConfig';
+import { TrackingService } from './services/tracking/TrackingService';
 
 const Stack = createNativeStackNavigator<CreationToolParamList>();
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BUTTON_SIZES, COLORS, SIZES } from '../../theme/constants';
 import { ActionButton, BUTTON_TYPE, type ActionButtonProps } from './ActionButton';
+import { BUTTON_SIZES, COLORS, SIZES } from '../../theme/constants';
 
 async function button(props: ActionButtonProps) {
   await render(<ActionButton accessibilityLabel="The button" {...props} />);

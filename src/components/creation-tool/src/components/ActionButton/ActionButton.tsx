@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { BUTTON_SIZES, COLORS, GENERIC_STYLES, SIZES, TEXT_SIZES } from '../../theme/constants';
 import { CameraIcon, ChevronIcon, CrossIcon, PictureIcon } from './icons';
+import { BUTTON_SIZES, COLORS, GENERIC_STYLES, SIZES, TEXT_SIZES } from '../../theme/constants';
 
 export enum BUTTON_TYPE {
   takePicture = 'Take Picture',

@@ -4,10 +4,10 @@ import * as camera from '@/platform/camera';
 import { links } from '@/platform/links';
 import * as photoPicker from '@/platform/photoPicker';
 
+import { CameraFeature } from './CameraFeature';
 import { TrackingService } from '../../services/tracking/TrackingService';
 import { COLORS } from '../../theme/constants';
 import { CameraRollFeature } from '../CameraRollFeature/CameraRollFeature';
-import { CameraFeature } from './CameraFeature';
 
 jest.mock('@/platform/logger');
 

@@ -11,8 +11,8 @@ import {
 
 import { LoggingContext } from '../../config';
 import { LoggingService } from '../../services/logging/LoggingService';
-import { TrackingService } from '../../services/tracking/TrackingService';
 import { trackingStrings } from '../../services/tracking/trackingConfig';
+import { TrackingService } from '../../services/tracking/TrackingService';
 import { BUTTON_SIZES, COLORS, GENERIC_STYLES, SIZES, ZINDEXES } from '../../theme/constants';
 import { ActionButton, BUTTON_TYPE } from '../ActionButton/ActionButton';
 import { MissingPermissions } from '../MissingPermissions/MissingPermissions';

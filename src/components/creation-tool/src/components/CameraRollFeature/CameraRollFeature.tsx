@@ -2,8 +2,8 @@ import { pickImage } from '@/platform/photoPicker';
 
 import { LoggingContext } from '../../config';
 import { LoggingService } from '../../services/logging/LoggingService';
-import { TrackingService } from '../../services/tracking/TrackingService';
 import { trackingStrings } from '../../services/tracking/trackingConfig';
+import { TrackingService } from '../../services/tracking/TrackingService';
 import { BUTTON_SIZES } from '../../theme/constants';
 import { ActionButton, BUTTON_TYPE } from '../ActionButton/ActionButton';
 import type { PictureFeatureProps } from '../CameraFeature/CameraFeature';

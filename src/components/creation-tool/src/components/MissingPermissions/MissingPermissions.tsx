@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { links } from '@/platform/links';
 
 import { CameraFigure } from '../../assets/images/CameraFigure';
-import { TrackingService } from '../../services/tracking/TrackingService';
 import { pageTracking, trackingStrings } from '../../services/tracking/trackingConfig';
+import { TrackingService } from '../../services/tracking/TrackingService';
 import { COLORS, TEXT_SIZES } from '../../theme/constants';
 import { ActionButton, BUTTON_TYPE } from '../ActionButton/ActionButton';
 

@@ -15,6 +15,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keepPicture, pictureById, releasePicture, type PictureId } from './decodedPictures';
+import { decodePicture, squareSnapshot } from './picture';
+import { PictureCanvas } from './PictureCanvas';
 import { CameraFigure } from '../../assets/images/CameraFigure';
 import { CanvasBackdrop } from '../../assets/images/CanvasBackdrop';
 import { ActionButton, BUTTON_TYPE } from '../../components/ActionButton/ActionButton';
@@ -25,8 +28,8 @@ import { LoggingContext } from '../../config';
 import { useCreationTool } from '../../context/CreationToolContext';
 import { navigationItems, type CreationToolScreenProps } from '../../navigation/navigationItems';
 import { LoggingService } from '../../services/logging/LoggingService';
-import { TrackingService } from '../../services/tracking/TrackingService';
 import { pageTracking, trackingStrings } from '../../services/tracking/trackingConfig';
+import { TrackingService } from '../../services/tracking/TrackingService';
 import {
   CANVAS_SIDE,
   COLORS,
@@ -34,9 +37,6 @@ import {
   GENERIC_STYLES,
   SIZES,
 } from '../../theme/constants';
-import { keepPicture, pictureById, releasePicture, type PictureId } from './decodedPictures';
-import { decodePicture, squareSnapshot } from './picture';
-import { PictureCanvas } from './PictureCanvas';
 
 const log = new LoggingService(LoggingContext.Initialization);
 const useNativeDriver = Platform.OS !== 'web';

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { endScreenQuestions } from './endScreenQuestions';
+import { UploadFlow } from './UploadFlow';
 import { CreationToolContextProvider } from '../../context/CreationToolContext';
 import type { CreationToolParamList } from '../../navigation/navigationItems';
 import { TrackingService } from '../../services/tracking/TrackingService';
 import { COLORS } from '../../theme/constants';
-import { endScreenQuestions } from './endScreenQuestions';
-import { UploadFlow } from './UploadFlow';
 
 const Stack = createNativeStackNavigator<CreationToolParamList>();
 

@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { allQuestionsAnswered, endScreenQuestions } from './endScreenQuestions';
 import { UploadFigure } from '../../assets/images/UploadFigure';
 import { ActionButton, BUTTON_TYPE } from '../../components/ActionButton/ActionButton';
 import { Rating } from '../../components/Rating/Rating';
 import { useCreationTool } from '../../context/CreationToolContext';
 import { navigationItems, type CreationToolScreenProps } from '../../navigation/navigationItems';
-import { TrackingService } from '../../services/tracking/TrackingService';
 import { pageTracking, trackingStrings } from '../../services/tracking/trackingConfig';
+import { TrackingService } from '../../services/tracking/TrackingService';
 import { COLORS, SIZES, TEXT_SIZES, ZINDEXES } from '../../theme/constants';
-import { allQuestionsAnswered, endScreenQuestions } from './endScreenQuestions';
 
 const useNativeDriver = Platform.OS !== 'web';
 

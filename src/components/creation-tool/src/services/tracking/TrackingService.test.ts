@@ -3,9 +3,9 @@ import { newEmitter } from '@snowplow/tracker-core';
 import { trackerSettings } from '@/services/analytics/tracker';
 import { getSetting } from '@/services/settings';
 
-import { TrackingService } from './TrackingService';
-import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
 import { fakeTransport } from './testTransport';
+import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
+import { TrackingService } from './TrackingService';
 import type { PayloadStore } from './unsentPayloads';
 
 jest.mock('@/platform/logger');

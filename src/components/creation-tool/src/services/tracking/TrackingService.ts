@@ -1,7 +1,5 @@
 import { buildScreenView, buildStructEvent } from '@snowplow/tracker-core';
 
-import { LoggingContext } from '../../config';
-import { LoggingService } from '../logging/LoggingService';
 import {
   collectorEmitter,
   HttpMethod,
@@ -17,6 +15,8 @@ import {
   type ScreenViewDescriptor,
 } from './trackingConfig';
 import { unsentPayloads } from './unsentPayloads';
+import { LoggingContext } from '../../config';
+import { LoggingService } from '../logging/LoggingService';
 
 const BUFFER_SIZE = 3;
 const RETRIES = 3;

@@ -1,11 +1,11 @@
 import type { Payload } from '@snowplow/tracker-core';
 
-import { LoggingContext } from '../logging/loggingConfig';
-import { LoggingService } from '../logging/LoggingService';
 import { collectorHeaders } from './collectorHeaders';
 import { createHttpClient, type Fetch, type HttpResponse } from './httpClient';
 import { preparePayload } from './preparePayload';
 import type { PayloadStore } from './unsentPayloads';
+import { LoggingContext } from '../logging/loggingConfig';
+import { LoggingService } from '../logging/LoggingService';
 
 export enum HttpProtocol {
   HTTP = 'http',
