@@ -1,10 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { createTestQueryClient } from '@/test/render';
+import {
+  GEO_PING_QUERY_KEY,
+  geoPingQueryOptions,
+  type GeoPingAnswer,
+} from '@/services/queries/geoPing';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
+import { createTestQueryClient } from '@/test/render';
 
 import { isCountrySupported } from './countryGate';
-import { GEO_PING_QUERY_KEY, geoPingQueryOptions, type GeoPingAnswer } from '@/services/queries/geoPing';
 
 useMswServer();
 
