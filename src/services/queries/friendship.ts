@@ -58,12 +58,12 @@ function sendFriendship(operation: FriendshipOperation, userId: string, token?: 
 export type FriendStatus = 'Pending' | 'Accepted' | undefined;
 
 /** Any JSON is accepted: only an exact "Pending" or "Accepted" means something. */
-const friendStatusDecoder = z.unknown().transform((answer): FriendStatus => {
+export const friendStatusDecoder = z.unknown().transform((answer): FriendStatus => {
   const status = (answer as { Status?: unknown } | null)?.Status;
   return status === 'Pending' || status === 'Accepted' ? status : undefined;
 });
 
-const blockStatusDecoder = z
+export const blockStatusDecoder = z
   .unknown()
   .transform((answer) => (answer as { isBlocked?: unknown } | null)?.isBlocked === true);
 
@@ -264,13 +264,14 @@ export function nextFriendsToken(page: FriendshipPage): string | undefined {
   return page.paginationToken ? page.paginationToken : undefined;
 }
 
+export const friendshipListDecoder = (kind: 'friendsV2' | 'pendingFriendsV2') =>
+  z.looseObject({ [kind]: friendshipPage }).transform((data) => data[kind] as FriendshipPage);
+
 // `shown`: the lists are read as soon as the tab that shows them is on screen.
 function useFriendshipList(kind: 'friendsV2' | 'pendingFriendsV2', shown: boolean) {
   const token = useAtomValue(accessTokenAtom);
   const friends = kind === 'friendsV2';
-  const decoder = z
-    .looseObject({ [kind]: friendshipPage })
-    .transform((data) => data[kind] as FriendshipPage);
+  const decoder = friendshipListDecoder(kind);
   return useInfiniteQuery({
     queryKey: [friends ? QueryKey.Friends : QueryKey.PendingFriends],
     enabled: shown,
