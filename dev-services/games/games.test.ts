@@ -10,7 +10,7 @@ const maja = seedAccounts[0];
 let running: RunningServices;
 
 beforeAll(async () => {
-  running = await startServices(5000 + Math.floor(Math.random() * 80) * 2, '127.0.0.1');
+  running = await startServices(0, '127.0.0.1');
 });
 afterAll(() => running.close());
 beforeEach(() => fetch(`${running.origin}/__reset`, { method: 'POST' }));

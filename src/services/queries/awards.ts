@@ -20,7 +20,7 @@ const text = z.unknown().transform((value) => (typeof value === 'string' ? value
 const award = z.looseObject({ icon: text, title: text, description: text });
 
 // A list is shown in the order received; any other JSON answer means no awards.
-const awardsDecoder = z.unknown().transform((answer): Award[] =>
+export const awardsDecoder = z.unknown().transform((answer): Award[] =>
   Array.isArray(answer)
     ? answer.flatMap((item) => {
         const parsed = award.safeParse(item);

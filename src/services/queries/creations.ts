@@ -45,11 +45,13 @@ const albumsPage = z.looseObject({
   paginationToken: z.union([z.string(), z.number()]).nullish(),
 });
 export type AlbumsPage = z.infer<typeof albumsPage>;
+export const myAlbumsDecoder = z.looseObject({ albums: albumsPage });
 
 const searchPage = z.looseObject({
   items: z.array(album).nullish(),
   total: z.number().nullish(),
 });
+export const albumSearchDecoder = z.looseObject({ albumSearch: searchPage });
 
 export const MY_ALBUMS = `query MyAlbumsQuery($offset: Int!, $pageSize: Int!) {
   albums(offset: $offset, pageSize: $pageSize) {
@@ -104,7 +106,7 @@ export function useMyCreationsQuery(enabled: boolean) {
           document: MY_ALBUMS,
           operationName: 'MyAlbumsQuery',
           variables: { offset: pageParam, pageSize: ALBUMS_PAGE_SIZE },
-          decoder: z.looseObject({ albums: albumsPage }),
+          decoder: myAlbumsDecoder,
         },
         token,
       );
@@ -132,7 +134,7 @@ export function usePublicCreationsQuery(searchString: string, enabled: boolean) 
           document: SEARCH_ALBUMS,
           operationName: 'AlbumSearchQuery',
           variables: { searchString },
-          decoder: z.looseObject({ albumSearch: searchPage }),
+          decoder: albumSearchDecoder,
         },
       );
       return data.albumSearch;

@@ -26,6 +26,7 @@ const favoritesPage = z.looseObject({
   nextBatch: optionalText,
 });
 export type FavoritesPage = z.infer<typeof favoritesPage>;
+export const favoritesFeedDecoder = z.looseObject({ myFavoritesFeed: favoritesPage });
 
 export const FAVORITES_LIST = `query MyFavoritesFeed($contentTypes: [ContentType!], $culture: String, $nextBatch: String, $pageSize: Int) {
   myFavoritesFeed(contentTypes: $contentTypes, culture: $culture, nextBatch: $nextBatch, pageSize: $pageSize) {
@@ -70,7 +71,7 @@ export function useFavoritesFeedQuery(shown = true) {
             nextBatch: pageParam,
             pageSize: FAVORITES_PAGE_SIZE,
           },
-          decoder: z.looseObject({ myFavoritesFeed: favoritesPage }),
+          decoder: favoritesFeedDecoder,
         },
         token,
       );

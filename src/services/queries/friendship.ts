@@ -58,12 +58,12 @@ function sendFriendship(operation: FriendshipOperation, userId: string, token?: 
 export type FriendStatus = 'Pending' | 'Accepted' | undefined;
 
 /** Any JSON is accepted: only an exact "Pending" or "Accepted" means something. */
-const friendStatusDecoder = z.unknown().transform((answer): FriendStatus => {
+export const friendStatusDecoder = z.unknown().transform((answer): FriendStatus => {
   const status = (answer as { Status?: unknown } | null)?.Status;
   return status === 'Pending' || status === 'Accepted' ? status : undefined;
 });
 
-const blockStatusDecoder = z
+export const blockStatusDecoder = z
   .unknown()
   .transform((answer) => (answer as { isBlocked?: unknown } | null)?.isBlocked === true);
 
@@ -265,7 +265,7 @@ export function nextFriendsToken(page: FriendshipPage): string | undefined {
   return page.paginationToken ? page.paginationToken : undefined;
 }
 
-const friendshipListDecoder = (kind: 'friendsV2' | 'pendingFriendsV2') =>
+export const friendshipListDecoder = (kind: 'friendsV2' | 'pendingFriendsV2') =>
   z.looseObject({ [kind]: friendshipPage }).transform((data) => data[kind] as FriendshipPage);
 const friendshipListDecoders = {
   friendsV2: friendshipListDecoder('friendsV2'),
