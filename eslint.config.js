@@ -90,12 +90,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Labels already name what each control does; hints for the existing screens wait for
-    // their translations, so the rule holds for new folders only.
-    files: ['src/app/**', 'src/components/**', 'src/screens/**', 'src/platform/webView/**'],
-    rules: { 'react-native-a11y/has-accessibility-hint': 'off' },
-  },
-  {
     files: ['src/app/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports(), parentImports] }] },
   },

@@ -36,8 +36,12 @@ export type Translation = {
   readonly settingsCustomerService: string;
   readonly settingsSignUpHeader: string;
   readonly settingsSignUpText: string;
+  /** Read after the sign-up card's name: what pressing it does. */
+  readonly settingsSignUpHint: string;
   readonly ageGateHeader: string;
   readonly ageGateText: string;
+  /** Read after the answer field's name. */
+  readonly ageGateAnswerHint: string;
   /** Shown while the age gate takes no answers after wrong ones. */
   readonly ageGateLocked: (seconds: number) => string;
   readonly latestVideo: string;
@@ -96,9 +100,11 @@ const en: Translation = {
   settingsPrivacyPolicy: 'Privacy Policy',
   settingsCustomerService: 'Customer Service',
   settingsSignUpHeader: 'Sign up to do more!',
+  settingsSignUpHint: 'Starts making your account',
   settingsSignUpText: 'Jump into the exciting world of Tovo® and have fun exploring and playing!',
   ageGateHeader: 'Hi, grown-up',
   ageGateText: 'You must solve this little math problem to continue.',
+  ageGateAnswerHint: 'Type the answer in numbers',
   ageGateLocked: (seconds: number) =>
     `That was not right. You can solve this new problem in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
   latestVideo: 'Latest Videos',
@@ -135,6 +141,8 @@ const de: Translation = {
   openApp: 'Öffne App',
   greeting: (name: string) => `Hallo ${name}`,
   settingsLogOut: 'Ausloggen',
+  settingsSignUpHint: 'Startet die Erstellung deines Kontos',
+  ageGateAnswerHint: 'Geben Sie die Antwort als Zahl ein',
   ageGateLocked: (seconds: number) =>
     `Das war nicht richtig. Diese neue Aufgabe können Sie in ${seconds} ${seconds === 1 ? 'Sekunde' : 'Sekunden'} lösen.`,
 };
@@ -154,6 +162,8 @@ const da: DanishTranslation = {
   openApp: 'Åbn App',
   greeting: (name: string) => `Hallo ${name}`,
   settingsLogOut: 'Log af',
+  settingsSignUpHint: 'Starter oprettelsen af din konto',
+  ageGateAnswerHint: 'Skriv svaret med tal',
   ageGateLocked: (seconds: number) =>
     `Det var ikke rigtigt. Du kan løse denne nye opgave om ${seconds} ${seconds === 1 ? 'sekund' : 'sekunder'}.`,
   settingsTakeSurvey: 'Deltag i undersøgelsen',

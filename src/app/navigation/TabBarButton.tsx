@@ -53,6 +53,7 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
       style={[style, styles.area]}
       accessibilityRole="tab"
       accessibilityLabel={item.name}
+      accessibilityHint={'Shows this tab'}
       accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`tab-${item.name}`}

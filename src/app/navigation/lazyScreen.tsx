@@ -115,7 +115,11 @@ function ScreenFailure({ offline, retry }: { offline: boolean; retry: () => void
 
 function ScreenLoading() {
   return (
-    <View style={styles.fill} accessibilityLabel="Loading">
+    <View
+      style={styles.fill}
+      accessibilityHint={'Please wait a moment'}
+      accessibilityLabel="Loading"
+    >
       <ActivityIndicator color={tokens.color.icon.white} />
     </View>
   );

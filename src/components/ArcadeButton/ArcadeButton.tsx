@@ -42,6 +42,7 @@ export function ArcadeButton({ thumbnail, handleGamePress, id, title, style }: A
       onPress={handleGamePress}
       accessibilityRole="button"
       accessibilityLabel={title ?? 'Game'}
+      accessibilityHint={'Plays the game'}
       testID={id ? `game-tile-${id}` : undefined}
     >
       {state !== 'loaded' ? (

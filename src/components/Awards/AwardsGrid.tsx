@@ -62,6 +62,7 @@ function Badge({
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={award.title || 'Award'}
+        accessibilityHint={'Shows this award'}
       >
         <View ref={badge} collapsable={false}>
           <Image

@@ -106,7 +106,13 @@ describe('Button behaviour', () => {
   });
 
   it('takes an explicit accessibility label over the title', async () => {
-    await render(<Button icon={<Text>*</Text>} accessibilityLabel="Close" />);
+    await render(
+      <Button
+        icon={<Text>*</Text>}
+        accessibilityHint="Closes this window"
+        accessibilityLabel="Close"
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
@@ -145,7 +151,14 @@ describe('Button icon', () => {
   });
 
   it('has no spacing in the icon holder without a title', async () => {
-    await render(<Button testID="b" accessibilityLabel="More" icon={<Text>*</Text>} />);
+    await render(
+      <Button
+        testID="b"
+        accessibilityHint="Shows more"
+        accessibilityLabel="More"
+        icon={<Text>*</Text>}
+      />,
+    );
     const holder = screen.getByTestId('b-icon');
     expect(holder).not.toHaveStyle({ paddingLeft: 13 });
     expect(holder).not.toHaveStyle({ paddingRight: 13 });

@@ -28,6 +28,8 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** What pressing does, read after the name. */
+  accessibilityHint?: string;
 };
 
 type Look = {
@@ -134,6 +136,7 @@ export function Button({
   style,
   testID,
   accessibilityLabel,
+  accessibilityHint,
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
   const look = lookOf(variant, color);
@@ -164,6 +167,7 @@ export function Button({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}

@@ -9,9 +9,18 @@ export interface CardTopProps {
   subTitle?: string;
   actions?: ReactNode[];
   onPress?: () => void;
+  /** What pressing the card does, read after its name. */
+  accessibilityHint?: string;
 }
 
-export function CardTop({ icon, title, subTitle, actions, onPress }: CardTopProps) {
+export function CardTop({
+  icon,
+  title,
+  subTitle,
+  actions,
+  onPress,
+  accessibilityHint,
+}: CardTopProps) {
   const label = subTitle ? `${title}, ${subTitle}` : title;
   // Only a card that does something on press offers its parts as buttons.
   const texts = (
@@ -28,6 +37,7 @@ export function CardTop({ icon, title, subTitle, actions, onPress }: CardTopProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityHint={accessibilityHint}
           onPress={onPress}
           style={styles.icon}
         >
@@ -40,6 +50,7 @@ export function CardTop({ icon, title, subTitle, actions, onPress }: CardTopProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityHint={accessibilityHint}
           onPress={onPress}
           style={styles.texts}
         >

@@ -28,6 +28,7 @@ export function CreationPicture({
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         accessibilityLabel="In moderation"
+        accessibilityHint="Shows once it has been checked"
         testID="creation-in-moderation"
       />
     );

@@ -21,6 +21,7 @@ export function CreationTile({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title || 'Creation'}
+      accessibilityHint="Opens this creation"
       style={styles.tile}
       testID="creation-tile"
     >

@@ -119,6 +119,7 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
             onPress={slideDown}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            accessibilityHint="Closes this window"
             testID="bottom-sheet-backdrop"
           />
           <Animated.View

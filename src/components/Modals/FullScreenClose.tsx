@@ -14,6 +14,7 @@ export function FullScreenClose({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Close"
+      accessibilityHint="Closes this window"
     >
       <Glyph width={32} height={32} color={tokens.color.icon.white} />
     </Pressable>

@@ -60,12 +60,14 @@ export function IncentiveModal() {
             title="Create an account"
             onPress={() => void createAccount()}
             accessibilityLabel="Create an account"
+            accessibilityHint="Starts making your account"
           />
         </View>
         <Pressable
           onPress={() => void logIn()}
           accessibilityRole="link"
           accessibilityLabel="Already have an account? Log in"
+          accessibilityHint="Opens the log in"
         >
           <Text style={styles.link}>Already have an account? Log in</Text>
         </Pressable>

@@ -20,6 +20,7 @@ export function PromptModal({ isVisible, onClose, children }: PromptModalProps) 
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
+          accessibilityHint="Closes this window"
           testID="prompt-modal-backdrop"
         />
         {/* A sibling of the backdrop: presses inside the box never reach it. */}
@@ -29,6 +30,7 @@ export function PromptModal({ isVisible, onClose, children }: PromptModalProps) 
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            accessibilityHint="Closes this window"
             hitSlop={8}
             testID="prompt-modal-close"
           >

@@ -28,6 +28,7 @@ export function TopBar({
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel="Back"
+          accessibilityHint="Goes back to the last screen"
           hitSlop={12}
         >
           <Icon name={icon} size="sm" color={textColor} />

@@ -19,6 +19,7 @@ export function AvatarPicture({
   onSettled,
   testID,
   accessibilityLabel,
+  accessibilityHint,
 }: {
   uri?: string | null;
   kind: AvatarKind;
@@ -29,10 +30,16 @@ export function AvatarPicture({
   onSettled?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityHint?: string;
 }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const label = accessibilityLabel
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+    ? {
+        accessible: true,
+        accessibilityRole: 'image' as const,
+        accessibilityLabel,
+        accessibilityHint,
+      }
     : {};
 
   if (!uri || failed === uri) {

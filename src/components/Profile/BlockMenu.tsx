@@ -43,8 +43,13 @@ export function BlockMenu({
     <DialogFrame visible={visible} onClose={close} testID="block-menu">
       {step === 'sheet' ? (
         <View style={styles.sheet}>
-          <SheetRow icon="block" label="Block" onPress={() => setStep('confirmation')} />
-          <SheetRow icon="close" label="Cancel" onPress={close} />
+          <SheetRow
+            icon="block"
+            label="Block"
+            hint="Asks if you are sure"
+            onPress={() => setStep('confirmation')}
+          />
+          <SheetRow icon="close" label="Cancel" hint="Closes this menu" onPress={close} />
         </View>
       ) : (
         <ConfirmCard
@@ -81,10 +86,12 @@ export function BlockMenu({
 function SheetRow({
   icon,
   label,
+  hint,
   onPress,
 }: {
   icon: 'block' | 'close';
   label: string;
+  hint: string;
   onPress: () => void;
 }) {
   return (
@@ -93,6 +100,7 @@ function SheetRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
     >
       <Icon
         name={icon}

@@ -32,6 +32,7 @@ export function DialogFrame({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
+          accessibilityHint="Closes this window"
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         {children}
@@ -66,6 +67,7 @@ export function ConfirmCard({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
+          accessibilityHint="Closes this window"
           hitSlop={10}
         >
           {closeIcon === 'glyph' ? (

@@ -44,6 +44,7 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
           variant="outline"
           size="sm"
           accessibilityLabel="Loading friendship"
+          accessibilityHint="Please wait a moment"
           testID="friend-button"
           icon={<ActivityIndicator size="small" color={tokens.color.icon.white} />}
         />

@@ -74,6 +74,7 @@ export function ProfileTabBar({
                 onPress={() => press(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
+                accessibilityHint="Shows this tab"
                 // The web build reads only the aria form of the selected state.
                 aria-selected={isSelected}
                 style={[styles.tab, isSelected && styles.selected]}

@@ -107,6 +107,7 @@ export const ReactionBar = memo(function ReactionBar({
             title={String(sum)}
             onPress={toggle}
             accessibilityLabel="Reactions"
+            accessibilityHint="Shows or hides the reactions"
             testID={`reaction-count-${itemId}`}
           />
         </View>

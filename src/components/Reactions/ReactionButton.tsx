@@ -52,6 +52,7 @@ export const ReactionButton = memo(function ReactionButton({
       onPressOut={() => springPress(0)}
       accessibilityRole="button"
       accessibilityLabel={reactionLabels[reaction.type]}
+      accessibilityHint="Sends this reaction"
       accessibilityValue={{ text: `${weight}%` }}
       testID={`reaction-${reaction.type}`}
       style={styles.square}

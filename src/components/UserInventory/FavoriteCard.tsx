@@ -36,6 +36,7 @@ export function FavoriteCard({ item }: { item: FavoriteItem }) {
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={typeof item.title === 'string' && item.title ? item.title : label}
+        accessibilityHint="Opens this favorite"
         testID={`favorite-${kind}`}
         style={[styles.card, { aspectRatio: kind === 'article' ? 2 : 1 }]}
       >

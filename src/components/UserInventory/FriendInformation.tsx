@@ -14,6 +14,7 @@ export function FriendInformation({ user }: { user: FriendUser }) {
       style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={nickname || 'Friend'}
+      accessibilityHint="Opens your friend's profile"
       onPress={() =>
         navigation.navigate('Profile', {
           userDetails: { name: nickname, id: user.id, avatar: user.userAvatarUrl ?? '' },

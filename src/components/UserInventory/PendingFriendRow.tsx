@@ -24,6 +24,7 @@ export function PendingFriendRow({
           size="sm"
           color="danger"
           accessibilityLabel={`Decline friend request from ${name}`}
+          accessibilityHint="Says no to this friend request"
           icon={<Icon name="close" size="2xs" color={tokens.color.icon.white} />}
           onPress={() => onAnswer(sender.id, false)}
         />
@@ -31,6 +32,7 @@ export function PendingFriendRow({
           size="sm"
           color="primary"
           accessibilityLabel={`Accept friend request from ${name}`}
+          accessibilityHint="Says yes to this friend request"
           icon={<Icon name="checkmark" size="2xs" color={tokens.color.icon.white} />}
           onPress={() => onAnswer(sender.id, true)}
         />

@@ -32,6 +32,7 @@ export function WebView({ uri, origin, title, style, testID }: GameWebViewProps)
       style={style}
       testID={testID}
       accessibilityLabel={title}
+      accessibilityHint="Shows the game"
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) => mayLoad(request, origin)}
       // A new window would leave the view (Android hands it to the system browser); this way

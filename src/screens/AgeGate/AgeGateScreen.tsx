@@ -114,6 +114,7 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
             ref={field}
             testID="age-gate-answer"
             accessibilityLabel="Answer"
+            accessibilityHint={t.ageGateAnswerHint}
             accessibilityState={{ disabled: locked }}
             editable={!locked}
             value={typed}

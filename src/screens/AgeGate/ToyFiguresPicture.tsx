@@ -42,7 +42,12 @@ function Figure({ x, body, legs }: FigureProps) {
 
 export function ToyFiguresPicture() {
   return (
-    <View style={styles.frame} accessibilityRole="image" accessibilityLabel="Toy figures">
+    <View
+      style={styles.frame}
+      accessibilityRole="image"
+      accessibilityHint="A picture of three toy figures"
+      accessibilityLabel="Toy figures"
+    >
       <Svg width="100%" height="100%" viewBox="0 0 168 100">
         <Rect x={0} y={0} width={168} height={100} rx={8} fill="#CFE8F9" />
         <Ellipse cx={84} cy={90} rx={76} ry={8} fill="#A0D2F2" />

@@ -19,6 +19,7 @@ export function CodeOfConductItem({ number, headerText, text }: CodeOfConductIte
       testID={`code-of-conduct-item-${number}`}
       accessibilityRole="button"
       accessibilityLabel={headerText}
+      accessibilityHint="Shows or hides this rule"
       aria-expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.card}

@@ -43,6 +43,7 @@ export function CreationDetailsScreen({
           disabled={!canOpen}
           accessibilityRole="imagebutton"
           accessibilityLabel={canOpen ? 'Show the picture full screen' : 'Creation picture'}
+          accessibilityHint={canOpen ? 'Makes the picture big' : 'The picture of this creation'}
           style={[styles.picture, { width: side, height: side }]}
           testID="creation-details-picture"
         >
@@ -61,6 +62,7 @@ export function CreationDetailsScreen({
               width={54}
               height={54}
               accessibilityLabel={user.nickname || 'Author'}
+              accessibilityHint="The person who made this"
               testID="creation-author"
             />
           </View>

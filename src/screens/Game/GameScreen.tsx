@@ -69,6 +69,7 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
           icon={<Icon name="close" size="sm" color={tokens.color.icon.informative} />}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Close game"
+          accessibilityHint="Closes the game"
           testID="game-close"
         />
       </View>

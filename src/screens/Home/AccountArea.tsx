@@ -31,6 +31,7 @@ export function AccountArea() {
           icon={<Icon name="settings" size="sm" color={tokens.color.icon.white} />}
           onPress={() => navigation.navigate('Settings')}
           accessibilityLabel="Settings"
+          accessibilityHint="Opens the settings"
           testID="home-settings"
         />
       </View>

@@ -45,6 +45,7 @@ export function LatestVideosRow({ title }: { title: string }) {
           onPress={() => open(video)}
           accessibilityRole="button"
           accessibilityLabel={video.title}
+          accessibilityHint="Plays the video"
           style={styles.tile}
           testID={`latest-video-tile-${video.id}`}
         >

@@ -27,6 +27,7 @@ export function LoginPrompt() {
         onPress={logIn}
         accessibilityRole="button"
         accessibilityLabel="Log In"
+        accessibilityHint="Opens the log in"
         testID="login-prompt"
       >
         <View style={styles.circle}>

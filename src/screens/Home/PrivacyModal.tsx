@@ -48,6 +48,7 @@ export function PrivacyModal() {
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Close the notice"
+          accessibilityHint="Closes this notice"
           testID="privacy-backdrop"
         />
         <View style={styles.box} testID="privacy-modal">

@@ -17,6 +17,7 @@ export function UserHeader({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={info?.nickname ? `${info.nickname}, open my things` : 'Open my things'}
+      accessibilityHint="Opens your things"
       testID="user-header"
     >
       {userInfo.isPending ? null : (

@@ -38,6 +38,7 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
           onPress={() => setMenuOpen(true)}
           accessibilityRole="button"
           accessibilityLabel="More options"
+          accessibilityHint="Opens a menu"
           testID="profile-menu-button"
           hitSlop={8}
         >

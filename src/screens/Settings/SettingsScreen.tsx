@@ -97,6 +97,7 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
           testID="settings-sign-up"
           accessibilityRole="button"
           accessibilityLabel={t.settingsSignUpHeader}
+          accessibilityHint={t.settingsSignUpHint}
           onPress={() => void createAccount()}
           style={styles.signUp}
         >

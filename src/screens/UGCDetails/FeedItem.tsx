@@ -57,12 +57,14 @@ export function FeedItem({ item }: { item: ContentItem }) {
           ) : undefined
         }
         onPress={() => navigation.navigate('Profile', { userDetails: { ...item.user } })}
+        accessibilityHint="Opens their profile"
         actions={[
           <Button
             key="more"
             variant="link"
             size="sm"
             accessibilityLabel="More"
+            accessibilityHint="Not ready yet"
             icon={<Icon name="ellipsisHorizontal" size="2xs" color={tokens.color.icon.primary} />}
           />,
           <Button
@@ -71,6 +73,9 @@ export function FeedItem({ item }: { item: ContentItem }) {
             size="sm"
             testID="favorite-star"
             accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+            accessibilityHint={
+              favorite ? 'Takes this out of your favorites' : 'Keeps this in your favorites'
+            }
             onPress={toggleFavorite}
             icon={
               <Icon

@@ -18,7 +18,7 @@ export function UGCDetailsScreen({ route, navigation }: RootStackScreenProps<'UG
     navigation.setOptions({
       title: typeof item?.title === 'string' ? item.title : '',
       headerRight: () => (
-        <View accessibilityLabel="More options">
+        <View accessibilityHint="Not ready yet" accessibilityLabel="More options">
           <Icon name="ellipsisHorizontal" size="md" color={tokens.color.icon.white} />
         </View>
       ),

@@ -56,6 +56,9 @@ export const VideoInfoOverlay = memo(function VideoInfoOverlay({
           }
           onPress={pressStar}
           accessibilityLabel={isFavorite ? 'Remove from favorites' : 'Add to favorites'}
+          accessibilityHint={
+            isFavorite ? 'Takes this out of your favorites' : 'Keeps this in your favorites'
+          }
           testID={`favorite-${id}`}
         />
         <View style={styles.gap} />

@@ -38,6 +38,7 @@ export const VideoItem = memo(
           onPress={() => setPaused((p) => !p)}
           accessibilityRole="button"
           accessibilityLabel={paused ? 'Play video' : 'Pause video'}
+          accessibilityHint={paused ? 'Plays the video' : 'Pauses the video'}
           accessibilityState={{ selected: !paused }}
           testID={`video-toggle-${item.id}`}
         >
@@ -65,6 +66,7 @@ export const VideoItem = memo(
           onPress={() => setMuted((m) => !m)}
           accessibilityRole="button"
           accessibilityLabel={muted ? 'Sound on' : 'Sound off'}
+          accessibilityHint={muted ? 'Turns the sound on' : 'Turns the sound off'}
           testID={`video-mute-${item.id}`}
         >
           <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />

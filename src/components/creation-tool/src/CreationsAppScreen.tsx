@@ -38,6 +38,7 @@ class ToolLoadBoundary extends Component<
           type={BUTTON_TYPE.big}
           text="Try again"
           accessibilityLabel="Try to open the creation tool again"
+          accessibilityHint="Opens the creation tool again"
           onPress={() => {
             this.setState({ failed: false });
             this.props.onRetry();
@@ -49,6 +50,7 @@ class ToolLoadBoundary extends Component<
           color={COLORS.buttons.grey}
           shadow={false}
           accessibilityLabel="Close the creation tool"
+          accessibilityHint="Closes the creation tool"
           onPress={this.props.onClose}
         />
       </View>

@@ -4,7 +4,9 @@ import { ActionButton, BUTTON_TYPE, type ActionButtonProps } from './ActionButto
 import { BUTTON_SIZES, COLORS, SIZES } from '../../theme/constants';
 
 async function button(props: ActionButtonProps) {
-  await render(<ActionButton accessibilityLabel="The button" {...props} />);
+  await render(
+    <ActionButton accessibilityHint="Runs the action" accessibilityLabel="The button" {...props} />,
+  );
   return screen.getByRole('button', { name: 'The button' });
 }
 

@@ -26,6 +26,8 @@ export interface ActionButtonProps {
   text?: string;
   label?: string;
   accessibilityLabel?: string;
+  /** What pressing does, read after the name. */
+  accessibilityHint?: string;
   shadow?: boolean;
   fullWidth?: boolean;
   testID?: string;
@@ -92,6 +94,7 @@ export function ActionButton({
   text,
   label,
   accessibilityLabel,
+  accessibilityHint,
   shadow = true,
   fullWidth = false,
   testID,
@@ -106,6 +109,7 @@ export function ActionButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         onPress={onPress}
         testID={testID}
         style={({ pressed }) => [

@@ -105,6 +105,7 @@ export function CameraFeature({ getImageMethod }: PictureFeatureProps) {
         height={BUTTON_SIZES.l}
         label="Camera"
         accessibilityLabel="Take a picture with your camera"
+        accessibilityHint="Opens the camera"
         onPress={onCameraPress}
       />
       <Modal
@@ -122,6 +123,7 @@ export function CameraFeature({ getImageMethod }: PictureFeatureProps) {
               color={granted ? COLORS.buttons.whiteOpague : COLORS.buttons.darkOpague}
               iconColor={granted ? COLORS.white : COLORS.black}
               accessibilityLabel="Close camera"
+              accessibilityHint="Closes the camera"
               testID="camera-sheet-close"
               onPress={() => setSheetShown(false)}
             />
@@ -140,6 +142,7 @@ export function CameraFeature({ getImageMethod }: PictureFeatureProps) {
                   width={BUTTON_SIZES.l}
                   height={BUTTON_SIZES.l}
                   accessibilityLabel="Take the picture"
+                  accessibilityHint="Takes the picture"
                   onPress={() => void onShutterPress()}
                 />
               </View>

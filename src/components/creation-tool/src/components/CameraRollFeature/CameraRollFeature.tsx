@@ -42,6 +42,7 @@ export function CameraRollFeature({ getImageMethod }: PictureFeatureProps) {
       height={BUTTON_SIZES.l}
       label="Camera Roll"
       accessibilityLabel="Upload image from camera roll"
+      accessibilityHint="Lets you choose a picture from your phone"
       onPress={() => void onPress()}
     />
   );

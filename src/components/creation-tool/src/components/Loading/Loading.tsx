@@ -5,7 +5,12 @@ import { COLORS, ZINDEXES } from '../../theme/constants';
 export function Loading() {
   return (
     <View style={styles.overlay} testID="creation-tool-loading">
-      <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={COLORS.white}
+        accessibilityHint="Please wait a moment"
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

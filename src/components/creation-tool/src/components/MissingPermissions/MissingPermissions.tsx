@@ -44,6 +44,7 @@ export function MissingPermissions() {
           width="80%"
           shadow={false}
           accessibilityLabel="Go to app settings"
+          accessibilityHint="Opens the settings of this app"
           onPress={goToSettings}
         />
       </View>

@@ -32,6 +32,7 @@ export function Rating({ getRating, maxVote, storedVote, accessibilityName }: Ra
             key={heart}
             accessibilityRole="button"
             accessibilityLabel={`${accessibilityName ? `${accessibilityName}: ` : ''}${heart} of ${maxVote} hearts`}
+            accessibilityHint="Gives this many hearts"
             accessibilityState={{ selected: rating >= heart }}
             hitSlop={4}
             onPress={() => {

@@ -173,6 +173,7 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
             iconColor={COLORS.black}
             borderRadius={11}
             accessibilityLabel="Close"
+            accessibilityHint="Closes the creation tool"
             onPress={onClosePress}
           />
           <ActionButton
@@ -181,6 +182,7 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
             borderRadius={11}
             shadow={pictureChosen}
             accessibilityLabel="Finish and save"
+            accessibilityHint="Saves your picture"
             onPress={onFinishPress}
           />
         </View>

@@ -13,6 +13,7 @@ export function PictureCanvas({ pictureId, side }: { pictureId: PictureId | null
     <View
       testID="picture-canvas"
       accessibilityLabel="Your picture"
+      accessibilityHint="Shows the picture you made"
       accessibilityRole="image"
       accessibilityIgnoresInvertColors
     >

@@ -38,6 +38,7 @@ async function renderTool(photo?: string) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Finish and save"
+                  accessibilityHint="Saves your picture"
                   onPress={() => navigation.navigate('UploadFlow', { photo })}
                 >
                   <Text>Canvas</Text>

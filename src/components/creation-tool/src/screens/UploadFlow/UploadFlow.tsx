@@ -102,6 +102,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
           shadow={false}
           iconSize={SIZES.s}
           accessibilityLabel="Back to your picture"
+          accessibilityHint="Goes back to your picture"
           onPress={back}
         />
       </View>
@@ -118,6 +119,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
               accessibilityIgnoresInvertColors
               testID="upload-photo"
               accessibilityLabel="Your picture"
+              accessibilityHint="Shows the picture you made"
             />
           ) : null}
           <View style={styles.figure} pointerEvents="none">
@@ -167,6 +169,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
                 color={allAnswered ? COLORS.buttons.finish : COLORS.buttons.darkOpague}
                 shadow={allAnswered}
                 accessibilityLabel="Submit your answers"
+                accessibilityHint="Sends your answers"
                 testID="submit-answers"
                 onPress={submit}
               />
@@ -186,6 +189,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
                 color={COLORS.turquoise}
                 shadow={false}
                 accessibilityLabel="Share your opinion with us"
+                accessibilityHint="Opens a few questions"
                 onPress={showQuestionnaire}
               />
               <ActionButton
@@ -193,6 +197,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
                 text="Return to Feed"
                 shadow={false}
                 accessibilityLabel="Return to the feed"
+                accessibilityHint="Goes back to the feed"
                 onPress={returnToFeed}
               />
             </View>
