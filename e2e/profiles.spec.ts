@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
 import { webOrigin } from './ports';
-import { dismissPrivacy, logIn } from './session';
+import { dismissPrivacy, logIn, onTop } from './session';
 
 async function account(services: Services, username: string): Promise<SeedAccount> {
   const found = (await services.accounts()).find((a) => a.username === username);
@@ -31,45 +31,6 @@ async function openInventory(page: Page, who: SeedAccount): Promise<void> {
   await page.getByTestId('user-header').click();
   await expect(page.getByTestId('user-inventory')).toBeVisible();
   await expect(page.getByRole('heading', { name: who.nickname }).first()).toBeVisible();
-}
-
-/** The one element of several copies that is on top where it is drawn (sticky headers are doubled). */
-async function onTop(locator: Locator): Promise<Locator> {
-  await expect(locator.first()).toBeVisible();
-  let found: Locator | undefined;
-  // A closing dialog may still cover the screen for the length of its fade.
-  await expect
-    .poll(async () => {
-      const count = await locator.count();
-      for (let i = count - 1; i >= 0; i--) {
-        const candidate = locator.nth(i);
-        // As a child swipes the tab row to reach a tab off its edge.
-        await candidate.scrollIntoViewIfNeeded().catch(() => undefined);
-        const box = await candidate.boundingBox();
-        if (!box) continue;
-        const hit = await candidate.evaluate(
-          (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
-          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        );
-        if (hit) {
-          found = candidate;
-          return true;
-        }
-      }
-      return false;
-    })
-    .toBe(true)
-    .catch(async (error) => {
-      const last = locator.last();
-      const box = await last.boundingBox();
-      const what = await last.evaluate(
-        (el, at) =>
-          at ? document.elementFromPoint(at.x, at.y)?.outerHTML.slice(0, 300) : 'no box',
-        box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null,
-      );
-      throw new Error(`${String(error)} at ${JSON.stringify(box)}: ${what}`);
-    });
-  return found!;
 }
 
 const scrollToTop = (page: Page) =>

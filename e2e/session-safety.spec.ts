@@ -1,7 +1,7 @@
-import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
-import { dismissPrivacy, logIn } from './session';
+import { dismissPrivacy, logIn, onTop } from './session';
 
 const STORAGE_KEY = 'tovo-account-tokens';
 
@@ -25,32 +25,6 @@ async function firstVideoId(page: Page): Promise<string> {
     'video-page-',
     '',
   );
-}
-
-/** The copy of a doubled element (sticky tab bars are drawn twice) that is on top. */
-async function onTop(locator: Locator): Promise<Locator> {
-  await expect(locator.first()).toBeVisible();
-  let found: Locator | undefined;
-  await expect
-    .poll(async () => {
-      for (let i = (await locator.count()) - 1; i >= 0; i--) {
-        const candidate = locator.nth(i);
-        await candidate.scrollIntoViewIfNeeded().catch(() => undefined);
-        const box = await candidate.boundingBox();
-        if (!box) continue;
-        const hit = await candidate.evaluate(
-          (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
-          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        );
-        if (hit) {
-          found = candidate;
-          return true;
-        }
-      }
-      return false;
-    })
-    .toBe(true);
-  return found!;
 }
 
 const inventoryTab = async (page: Page, label: string) =>

@@ -1,5 +1,5 @@
 // Shared steps of journeys that need the first-start notice out of the way or a signed-in child.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, type SeedAccount } from './fixtures';
 
@@ -19,4 +19,43 @@ export async function logIn(page: Page, account: SeedAccount): Promise<void> {
   await popup.getByRole('button', { name: 'Log in' }).click();
   await popup.waitForEvent('close');
   await expect(page.getByTestId('user-header')).toContainText(account.nickname);
+}
+
+/** The one element of several copies that is on top where it is drawn (sticky headers are doubled). */
+export async function onTop(locator: Locator): Promise<Locator> {
+  await expect(locator.first()).toBeVisible();
+  let found: Locator | undefined;
+  // A closing dialog may still cover the screen for the length of its fade.
+  await expect
+    .poll(async () => {
+      const count = await locator.count();
+      for (let i = count - 1; i >= 0; i--) {
+        const candidate = locator.nth(i);
+        // As a child swipes the tab row to reach a tab off its edge.
+        await candidate.scrollIntoViewIfNeeded().catch(() => undefined);
+        const box = await candidate.boundingBox();
+        if (!box) continue;
+        const hit = await candidate.evaluate(
+          (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        if (hit) {
+          found = candidate;
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true)
+    .catch(async (error) => {
+      const last = locator.last();
+      const box = await last.boundingBox();
+      const what = await last.evaluate(
+        (el, at) =>
+          at ? document.elementFromPoint(at.x, at.y)?.outerHTML.slice(0, 300) : 'no box',
+        box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null,
+      );
+      throw new Error(`${String(error)} at ${JSON.stringify(box)}: ${what}`);
+    });
+  return found!;
 }
