@@ -4,7 +4,7 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 export function CreateAccountPicture({ width }: { width: number }) {
   const height = width * 0.56;
   return (
-    <Svg width={width} height={height} viewBox="0 0 320 180" accessibilityElementsHidden>
+    <Svg width={width} height={height} viewBox="0 0 320 180" aria-hidden>
       <Rect x="0" y="0" width="320" height="180" rx="24" fill="#2c8ed3" />
       <Path d="M0 140 Q80 110 160 140 T320 140 V180 H0 Z" fill="#009c40" />
       <Path

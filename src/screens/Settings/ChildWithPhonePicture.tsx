@@ -5,7 +5,7 @@ const SKIN = '#F2C6A0';
 
 export function ChildWithPhonePicture({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 115 125" accessibilityElementsHidden>
+    <Svg width={width} height={height} viewBox="0 0 115 125" aria-hidden>
       {/* hair, face, smile */}
       <Circle cx={55} cy={38} r={24} fill="#5A3418" />
       <Circle cx={55} cy={44} r={19} fill={SKIN} />

@@ -3,7 +3,7 @@ import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 export function CameraFigure({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 300 300" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 300 300" aria-hidden>
       <Ellipse cx={150} cy={288} rx={86} ry={10} fill="#24323F" opacity={0.15} />
       <G stroke="#24323F" strokeWidth={10} strokeLinecap="round">
         <Path d="M112 236v42M188 236v42" />

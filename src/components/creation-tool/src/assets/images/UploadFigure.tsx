@@ -3,7 +3,7 @@ import Svg, { Circle, Ellipse, G, Path } from 'react-native-svg';
 
 export function UploadFigure({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 200 200" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 200 200" aria-hidden>
       <Ellipse cx={100} cy={192} rx={52} ry={6} fill="#000" opacity={0.15} />
       <G stroke="#24323F" strokeWidth={8} strokeLinecap="round">
         <Path d="M82 160v26M118 160v26" />
