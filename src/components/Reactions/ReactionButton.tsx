@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReactionType } from '@/services/contentState';
 import { tokens } from '@/theme/tokens';
@@ -36,7 +36,8 @@ export const ReactionButton = memo(function ReactionButton({
   }, [weight, fill]);
 
   const springPress = (toValue: number) =>
-    Animated.spring(press, { toValue, useNativeDriver: true }).start();
+    // The web has no native animation module; asking for it there only logs a warning.
+    Animated.spring(press, { toValue, useNativeDriver: Platform.OS !== 'web' }).start();
 
   const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, PRESSED_SCALE] });
   const fillHeight = fill.interpolate({
