@@ -149,6 +149,13 @@ export async function startServices(
       }
     }
 
+    // Browsers ask every page's origin for an icon; the stand-ins have none to give.
+    if (url.pathname === '/favicon.ico') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
     const [, first = '', ...rest] = url.pathname.split('/');
     const service = ownListener ? candidates[0] : candidates.find((s) => s.mount === first);
     if (!service) {
