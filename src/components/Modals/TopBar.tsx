@@ -29,7 +29,6 @@ export function TopBar({
           accessibilityRole="button"
           accessibilityLabel="Back"
           accessibilityHint="Goes back to the last screen"
-          hitSlop={12}
         >
           <Icon name={icon} size="sm" color={textColor} />
         </Pressable>
@@ -49,6 +48,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1.5,
   },
-  back: { position: 'absolute', left: 20 },
+  // The arrow is drawn 20 from the edge; its touch area is a full 44 x 44 centred on it.
+  back: {
+    position: 'absolute',
+    left: 20 - (44 - tokens.size.sm.min) / 2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: textStyle(tokens.text.heading[3]),
 });
