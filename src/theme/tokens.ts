@@ -138,7 +138,8 @@ const surface = {
 const foreground = {
   default: '#282828',
   placeholder: '#b3b3b3',
-  subdued: '#9f9f9f',
+  // Darkened from #9f9f9f so small text reads at 4.5 : 1 on the subdued layer.
+  subdued: '#717171',
   disabled: '#838383',
   informative: '#2c8ed3',
   positive: '#009c40',
@@ -163,7 +164,8 @@ const color = {
   },
   border: {
     neutral: '#838383',
-    focused: '#12b0e6',
+    // Darkened from #12b0e6 so a field's outline stands out at 3 : 1 on white.
+    focused: '#10a0d1',
     informative: '#2c8ed3',
     negative: '#ee4d51',
     warning: '#d36b27',
