@@ -4,7 +4,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import * as fc from 'fast-check';
 import { createStore } from 'jotai';
-import { z } from 'zod';
 
 import { readTokenAnswer } from '@/platform/oauth/tokenEndpoint';
 import { OAuthError, UNREADABLE_TOKEN_ANSWER } from '@/platform/oauth/types';
@@ -20,6 +19,7 @@ import {
   ReactionCountType,
   ReactionType,
 } from '@/services/contentState';
+import { z } from '@/services/decode';
 import { fetchArcadeGames } from '@/services/queries/arcadeGames';
 import { awardsDecoder } from '@/services/queries/awards';
 import { fetchApplicationConfiguration } from '@/services/queries/configuration';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '@/services/decode';
 
 import { getSetting } from './settings';
 

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { z } from 'zod';
+
+import { z } from '@/services/decode';
 
 /** The signed-in session as kept on the device. */
 export interface SessionTokenRecord {

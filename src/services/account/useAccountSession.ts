@@ -1,7 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 import {
@@ -15,6 +14,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { sessionLock } from '@/platform/sessionLock';
 import { writeGameCookie } from '@/screens/Game/gameCookie';
 import { CULTURE } from '@/services/culture';
+import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';

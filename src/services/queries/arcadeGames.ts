@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { z } from 'zod';
 
 import { accessTokenAtom, isTestingForAuth } from '@/services/account/session';
 import {
@@ -10,6 +9,7 @@ import {
   type ReactionsCount,
 } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
+import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentQuery } from '@/services/request';
 

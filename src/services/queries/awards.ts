@@ -1,11 +1,11 @@
 // A user's awards (badges) from the awards service, kept per user.
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import { useCulture } from '@/services/culture';
+import { z } from '@/services/decode';
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';

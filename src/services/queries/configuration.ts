@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 import { useCulture } from '@/services/culture';
+import { z } from '@/services/decode';
 import { APPLICATION_CONFIGURATION_KEY } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';

@@ -2,9 +2,9 @@
 // other users' from the engagement service's search, and the favorite toggle of a post there.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { z } from 'zod';
 
 import { accessTokenAtom } from '@/services/account/session';
+import { z } from '@/services/decode';
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import { contentQuery, graphqlMutation, graphqlQuery } from '@/services/request';
 import { getSetting } from '@/services/settings';

@@ -2,12 +2,12 @@
 // that mark or unmark one item.
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import { addFavoriteAtom, ContentType, removeFavoriteAtom } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
+import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentMutation, contentQuery } from '@/services/request';
 

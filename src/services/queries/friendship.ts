@@ -10,10 +10,10 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
+import { z } from '@/services/decode';
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import { contentMutation, contentQuery, getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';

@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import { addReactionAtom, removeReactionAtom, type ReactionType } from '@/services/contentState';
+import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentMutation } from '@/services/request';
 

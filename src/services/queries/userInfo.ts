@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { z } from 'zod';
 
 import { logger } from '@/platform/logger';
 import { noteSignedInChild } from '@/services/account/childData';
 import { accessTokenAtom } from '@/services/account/session';
+import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { getJson, RequestError } from '@/services/request';
 import { getSetting } from '@/services/settings';

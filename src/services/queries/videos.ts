@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { z } from 'zod';
 
 import { accessTokenAtom } from '@/services/account/session';
 import {
@@ -11,6 +10,7 @@ import {
   type ReactionsCount,
 } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
+import { z } from '@/services/decode';
 import { STREAM_VIDEOS_KEY } from '@/services/queryKeys';
 import { contentQuery } from '@/services/request';
 

@@ -1,0 +1,2 @@
+export * as z from './readers';
+export { DecodeError, type SafeParseResult } from './readers';
