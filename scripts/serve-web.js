@@ -31,7 +31,13 @@ const htmlHeaders = pagePolicy
   : {};
 
 createServer((req, res) => {
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    // A malformed address is the app's to answer (it opens Home), not a reason to stop serving.
+    pathname = '/';
+  }
   // normalize() and the prefix check keep requests inside the build folder.
   let file = normalize(join(root, pathname));
   if (!file.startsWith(root)) {
