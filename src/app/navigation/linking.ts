@@ -1,0 +1,290 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Route,
+} from '@react-navigation/native';
+
+import { CULTURE } from '@/services/culture';
+import { getTranslation } from '@/services/i18n';
+import { safeAddressOn } from '@/services/safeAddress';
+import { getSetting } from '@/services/settings';
+
+import type { RootStackParamList, TabParamList } from './navigationTypes';
+
+/** The part of a navigation state an address speaks about. */
+interface AnyRoute {
+  name: string;
+  params?: object;
+  state?: AnyState;
+}
+interface AnyState {
+  routes: AnyRoute[];
+  index?: number;
+}
+type Params = Record<string, unknown> | undefined;
+type PathConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type PathOptions = Parameters<typeof stateFromPath>[1];
+
+/**
+ * Where each screen lives. Only screens that can be drawn again from their address have one;
+ * the rest (pages handed a whole record, or the age gate with the page it is about to open)
+ * show the address of the screen below them.
+ */
+export const linkingConfig: PathConfig = {
+  // A screen opened from an address still has Home below it, so Back stays in the app.
+  initialRouteName: 'TabHome',
+  screens: {
+    TabHome: {
+      path: '',
+      screens: {
+        Home: '',
+        Videos: 'videos/:activeVideoId?',
+        CreationsApp: 'create',
+        FeedUnderConstruction: 'feed',
+        Arcade: 'arcade',
+      },
+    },
+    Game: 'game',
+    Profile: 'profile/:id',
+    UserInventory: 'me',
+    Settings: 'settings',
+    CodeOfConduct: 'code-of-conduct',
+  },
+};
+
+const TAB_NAMES = new Set<keyof TabParamList>([
+  'Home',
+  'Videos',
+  'CreationsApp',
+  'FeedUnderConstruction',
+  'Arcade',
+]);
+
+const MAX_NAME_LENGTH = 100;
+
+/** An id as the services hand them out: a short run of letters, digits and a few marks. */
+export function validId(value: unknown): string | undefined {
+  return typeof value === 'string' && /^[A-Za-z0-9][A-Za-z0-9._:-]{0,127}$/.test(value)
+    ? value
+    : undefined;
+}
+
+function gameParams(params: Params): RootStackParamList['Game'] | undefined {
+  const url = safeAddressOn(params?.url, getSetting('GAME_SITE_URL'));
+  if (!url) return undefined;
+  const name = typeof params?.name === 'string' ? params.name.trim().slice(0, MAX_NAME_LENGTH) : '';
+  return { url, name: name || 'Game' };
+}
+
+const objectOf = (value: unknown): Params =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+
+/** The app's own scheme for deep links on phones. */
+export const APP_SCHEME = 'tovokids';
+
+const homeRoutes = (): AnyState => ({
+  routes: [{ name: 'TabHome', state: { routes: [{ name: 'Home' }] } }],
+});
+
+/** Home, as a fresh start shows it. */
+export const homeState = () => homeRoutes() as PartialState<NavigationState>;
+
+const asState = (state: AnyState) => state as PartialState<NavigationState>;
+
+// ---- state → address -------------------------------------------------------------------------
+
+function focusedTab(route: AnyRoute): { name: string; params?: Params } {
+  const nested = route.state;
+  if (nested?.routes.length) {
+    const tab = nested.routes[nested.index ?? nested.routes.length - 1];
+    if (tab) return { name: tab.name, params: tab.params as Params };
+  }
+  // Navigated to with `{ screen }` before the tabs were drawn.
+  const params = objectOf(route.params);
+  if (typeof params?.screen === 'string') {
+    return { name: params.screen, params: objectOf(params.params) };
+  }
+  return { name: 'Home' };
+}
+
+function tabsRoute(name: string, params?: Params): AnyRoute {
+  return { name: 'TabHome', state: { routes: [{ name, ...(params ? { params } : {}) }] } };
+}
+
+/** The route as its address shows it, or undefined for a route that has no address. */
+function routeForPath(route: AnyRoute): AnyRoute | undefined {
+  const params = objectOf(route.params);
+  switch (route.name) {
+    case 'TabHome': {
+      const tab = focusedTab(route);
+      if (!TAB_NAMES.has(tab.name as keyof TabParamList)) return tabsRoute('Home');
+      const activeVideoId = tab.name === 'Videos' ? validId(tab.params?.activeVideoId) : undefined;
+      return tabsRoute(tab.name, activeVideoId ? { activeVideoId } : undefined);
+    }
+    case 'LatestVideos': {
+      // The row's videos cannot ride in an address; the video itself can, in the Videos tab.
+      const activeVideoId = validId(objectOf(params?.activeVideo)?.id);
+      return activeVideoId ? tabsRoute('Videos', { activeVideoId }) : undefined;
+    }
+    case 'Profile': {
+      const id = validId(objectOf(params?.userDetails)?.id);
+      return id ? { name: 'Profile', params: { id } } : undefined;
+    }
+    case 'Game': {
+      const game = gameParams(params);
+      return game ? { name: 'Game', params: game } : undefined;
+    }
+    case 'UserInventory':
+    case 'Settings':
+    case 'CodeOfConduct':
+      return { name: route.name };
+    default:
+      return undefined;
+  }
+}
+
+/** The address of the screen on top; a screen without one shows the address below it. */
+export function getPathFromState(
+  state: AnyState | NavigationState | PartialState<NavigationState>,
+  options: PathOptions = linkingConfig as PathOptions,
+): string {
+  const top = state.index ?? state.routes.length - 1;
+  for (let i = top; i >= 0; i--) {
+    const route = state.routes[i] as AnyRoute | undefined;
+    const addressed = route && routeForPath(route);
+    if (addressed) return pathFromState(asState({ routes: [addressed] }), options);
+  }
+  return pathFromState(homeState(), options);
+}
+
+// ---- address → state -------------------------------------------------------------------------
+
+/** The route rebuilt from its address, or undefined when the address does not hold up. */
+function routeFromPath(route: AnyRoute): AnyRoute | undefined {
+  const params = objectOf(route.params);
+  switch (route.name) {
+    case 'TabHome': {
+      const tabs = route.state?.routes ?? [{ name: 'Home' }];
+      const rebuilt: AnyRoute[] = [];
+      for (const tab of tabs) {
+        if (!TAB_NAMES.has(tab.name as keyof TabParamList)) return undefined;
+        const tabParams = objectOf(tab.params);
+        if (tab.name === 'Videos' && tabParams?.activeVideoId !== undefined) {
+          const activeVideoId = validId(tabParams.activeVideoId);
+          if (!activeVideoId) return undefined;
+          rebuilt.push({ name: tab.name, params: { activeVideoId } });
+        } else {
+          rebuilt.push({ name: tab.name });
+        }
+      }
+      return { name: 'TabHome', state: { routes: rebuilt } };
+    }
+    case 'Profile': {
+      const id = validId(params?.id);
+      return id ? { name: 'Profile', params: { userDetails: { id } } } : undefined;
+    }
+    case 'Game': {
+      const game = gameParams(params);
+      return game ? { name: 'Game', params: game } : undefined;
+    }
+    case 'UserInventory':
+    case 'Settings':
+    case 'CodeOfConduct':
+      return { name: route.name };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The screens an address names, with their parameters checked; anything that does not hold up
+ * (an unknown path, a malformed id, a game page off the game site) opens Home.
+ */
+export function getStateFromPath(
+  path: string,
+  options: PathOptions = linkingConfig as PathOptions,
+): PartialState<NavigationState> {
+  let parsed: ReturnType<typeof stateFromPath>;
+  try {
+    parsed = stateFromPath(path, options);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed) return homeState();
+  const routes: AnyRoute[] = [];
+  for (const route of parsed.routes) {
+    const rebuilt = routeFromPath(route as AnyRoute);
+    if (!rebuilt) return homeState();
+    routes.push(rebuilt);
+  }
+  return asState({ routes, index: routes.length - 1 });
+}
+
+// ---- page title ------------------------------------------------------------------------------
+
+export const APP_NAME = 'Tovo Kids';
+
+function screenTitle(route: Route<string> | undefined): string | undefined {
+  const t = getTranslation(CULTURE);
+  switch (route?.name) {
+    case 'Home':
+    case 'TabHome':
+      return 'Home';
+    case 'Videos':
+      return 'Videos';
+    case 'CreationsApp':
+      return 'Create';
+    case 'FeedUnderConstruction':
+      return 'Feed';
+    case 'Arcade':
+      return 'Arcade';
+    case 'Game':
+      return gameParams(objectOf(route.params))?.name ?? 'Game';
+    case 'Profile':
+      return 'Profile';
+    case 'UserInventory':
+      return 'My Things';
+    case 'UGCDetails':
+    case 'CreationDetails':
+      return 'Creation';
+    case 'Settings':
+      return 'Settings';
+    case 'CodeOfConduct':
+      return t.settingsCodeOfConduct;
+    case 'AgeGate':
+      return t.ageGateHeader;
+    case 'LatestVideos':
+      return t.latestVideo;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The page's title names the screen in the app's own words; never a child's name, which
+ * would stay in the browser's history on a shared computer.
+ */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => {
+    const screen = screenTitle(route);
+    return screen ? `${screen} – ${APP_NAME}` : APP_NAME;
+  },
+};
+
+/** The whole linking setup: the app's own scheme on phones, the page's address on the web. */
+export function createLinking(
+  prefixes: string[],
+  getInitialURL: () => Promise<string | null>,
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes,
+    getInitialURL,
+    config: linkingConfig,
+    getStateFromPath: (path, options) => getStateFromPath(path, options as PathOptions),
+    getPathFromState: (state, options) => getPathFromState(state, options as PathOptions),
+  };
+}
