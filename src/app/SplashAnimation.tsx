@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
-import { useArcadeGamesQuery } from '@/services/queries/arcadeGames';
-import { useVideosQuery } from '@/services/queries/videos';
 import { tokens } from '@/theme/tokens';
+
+import { useStartUpQueries } from './startUpQueries';
 
 const animation = require('../../assets/animations/splash.json');
 
@@ -14,8 +14,7 @@ const animation = require('../../assets/animations/splash.json');
 const SAFETY_MS = 4000;
 
 export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: () => void }) {
-  useVideosQuery();
-  useArcadeGamesQuery();
+  useStartUpQueries();
 
   const done = useRef(false);
   const end = useCallback(() => {

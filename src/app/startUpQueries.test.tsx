@@ -1,8 +1,9 @@
 // The requests that start while the start-up animation plays, seen as they leave the app.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Image, type AppStateStatus } from 'react-native';
 
 import { secureStorage } from '@/platform/secureStorage';
+import { imageFormatSuffix } from '@/screens/Home/imageFormatSuffix';
 import { SESSION_STORAGE_KEY } from '@/services/account/session';
 
 import { App } from './App';
@@ -32,7 +33,7 @@ function requested(): string[] {
 beforeAll(() => queryClient.setDefaultOptions({ queries: { retry: false } }));
 afterAll(() => queryClient.clear());
 
-it('starts the videos query and the geo ping at once, the arcade games once the stored session is known, and refetches the ping on return', async () => {
+it('starts the geo ping at once, the videos and arcade games once the stored session is known, and refetches the ping on return', async () => {
   // The stored-session check waits until the test lets it answer "no session".
   let answerSessionCheck: (value: string | null) => void = () => {};
   jest.mocked(secureStorage.getItem).mockImplementation(
@@ -45,11 +46,13 @@ it('starts the videos query and the geo ping at once, the arcade games once the 
 
   await render(<App />);
   expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
-  await waitFor(() => expect(requested().sort()).toEqual(['/geo/api/v1/geoping', 'VideosQuery']));
+  await waitFor(() => expect(requested()).toEqual(['/geo/api/v1/geoping']));
   expect(secureStorage.getItem).toHaveBeenCalledWith(SESSION_STORAGE_KEY);
 
+  // Asked once the session is known, so one answer carries a signed-in child's own part.
   await act(async () => answerSessionCheck(null));
   await waitFor(() => expect(requested()).toContain('ArcadeGames'));
+  await waitFor(() => expect(requested()).toContain('VideosQuery'));
   expect(requested().sort()).toEqual(['/geo/api/v1/geoping', 'ArcadeGames', 'VideosQuery']);
 
   // Back in the foreground, the geo ping (and nothing else) is asked again.
@@ -57,4 +60,43 @@ it('starts the videos query and the geo ping at once, the arcade games once the 
   await act(() => foregroundListeners.forEach((listener) => listener('background')));
   await act(() => foregroundListeners.forEach((listener) => listener('active')));
   await waitFor(() => expect(requested()).toEqual(['/geo/api/v1/geoping']));
+});
+
+it('asks for the home rows’ pictures as soon as the answers name them, while the animation plays', async () => {
+  queryClient.clear();
+  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  jest.mocked(secureStorage.getItem).mockResolvedValue(null);
+  const video = (n: number) => ({
+    id: `v${n}`,
+    url: `https://m.test/v${n}.webm`,
+    thumbnail: `https://m.test/v${n}.png`,
+  });
+  const game = (n: number, thumbnail = `https://g.test/g${n}.png?v=1`) => ({
+    id: `g${n}`,
+    uri: `https://g.test/${n}`,
+    thumbnail,
+  });
+  const answers: Record<string, unknown> = {
+    VideosQuery: { videos: { items: [1, 2, 3, 4, 5, 6].map(video), total: 6 } },
+    // A game without a picture has nothing to ask for.
+    ArcadeGames: { arcadeGames: { items: [game(1), game(2), game(3, '')] } },
+  };
+  fetchSpy.mockImplementation(async (input) => {
+    const data = answers[new URL(String(input)).searchParams.get('operationName') ?? ''];
+    if (!data) throw new Error('offline');
+    return new Response(JSON.stringify({ data }), {
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  await render(<App />);
+  const suffix = imageFormatSuffix();
+  await waitFor(() =>
+    expect(prefetch.mock.calls.map(([address]) => address).sort()).toEqual([
+      `https://g.test/g1.png?v=1&width=200${suffix}`,
+      `https://g.test/g2.png?v=1&width=200${suffix}`,
+      ...[1, 2, 3, 4, 5].map((n) => `https://m.test/v${n}.png?width=200${suffix}`),
+    ]),
+  );
+  expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
 });

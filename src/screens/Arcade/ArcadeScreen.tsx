@@ -7,7 +7,6 @@ import { GameSheet, useGameSheet } from '@/components/GameDetailsCard';
 import { StatusBarStrip, TopBar } from '@/components/Modals';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useArcadeGamesQuery, type Game } from '@/services/queries/arcadeGames';
-import { useRefetchOnSignInChange } from '@/services/queries/useRefetchOnSignInChange';
 import { textStyle, tokens } from '@/theme/tokens';
 
 const noGames: Game[] = [];
@@ -32,7 +31,6 @@ export function arcadeStateOf(query: ArcadeQuery): 'loading' | 'failed' | 'ready
 export function ArcadeScreen() {
   useScreenTracking('ArcadeScreen');
   const query = useArcadeGamesQuery();
-  useRefetchOnSignInChange(query.refetch);
   const games = query.data?.arcadeGames.items;
   const sheet = useGameSheet(games);
   // Half the row each, also for a game alone in the last row.

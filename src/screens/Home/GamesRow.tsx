@@ -3,16 +3,14 @@ import { StyleSheet } from 'react-native';
 import { ArcadeButton } from '@/components/ArcadeButton';
 import { GameSheet, useGameSheet } from '@/components/GameDetailsCard';
 import { useArcadeGamesQuery } from '@/services/queries/arcadeGames';
-import { useRefetchOnSignInChange } from '@/services/queries/useRefetchOnSignInChange';
 import { tokens } from '@/theme/tokens';
 
 import { ContentRow, rowStatusOf, TILE_ASPECT, TILE_HEIGHT } from './ContentRow';
-import { imageFormatSuffix } from './imageFormatSuffix';
+import { gameTileUri } from './thumbnails';
 
 /** The arcade's games in a row; a tile opens the game's card in the bottom sheet. */
 export function GamesRow({ title }: { title: string }) {
   const query = useArcadeGamesQuery();
-  useRefetchOnSignInChange(query.refetch);
   const games = query.data?.arcadeGames.items;
   const sheet = useGameSheet(games);
 
@@ -30,7 +28,7 @@ export function GamesRow({ title }: { title: string }) {
             title={game.title}
             description={game.description}
             uri={game.uri}
-            thumbnail={`${game.thumbnail}&width=200${imageFormatSuffix()}`}
+            thumbnail={gameTileUri(game)}
             handleGamePress={() => sheet.open(game)}
             style={styles.tile}
           />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
+import { isTestingForAuth } from '@/services/account/session';
 import { GET_VIDEOS_KEY } from '@/services/queries/videos';
 import { hostElements } from '@/test/host';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
@@ -31,6 +33,13 @@ const item = (n: number) => ({
   reactionsCount: { like: 0, love: 0, cool: 0, lol: 0, wow: 0, magic: 0, party: 0, youRock: 0 },
   allReactionsSum: 0,
 });
+
+/** After the start's stored-session check, when the videos query may ask. */
+function checkedStore() {
+  const store = createStore();
+  store.set(isTestingForAuth, false);
+  return store;
+}
 
 function answerWith(count: number) {
   server.use(
@@ -87,7 +96,9 @@ describe('rowStatusOf', () => {
 describe('LatestVideosRow', () => {
   it('shows the first five videos; the fourth opens the latest videos with it', async () => {
     answerWith(7);
-    await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await renderWithProviders(<LatestVideosRow title="Latest Videos" />, {
+      store: checkedStore(),
+    });
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Video 4' }));
     expect(mockNavigate).toHaveBeenCalledWith('LatestVideos', {
@@ -100,7 +111,9 @@ describe('LatestVideosRow', () => {
 
   it('a result with three items shows three tiles, with the thumbnail size and format', async () => {
     answerWith(3);
-    await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await renderWithProviders(<LatestVideosRow title="Latest Videos" />, {
+      store: checkedStore(),
+    });
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
     expect(hostElements('Image')[0].props.source.uri).toBe(
       `https://media.test/v1.png?width=200${imageFormatSuffix()}`,
@@ -109,7 +122,9 @@ describe('LatestVideosRow', () => {
 
   it('keeps its tiles when a later refetch fails', async () => {
     answerWith(3);
-    const { queryClient } = await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    const { queryClient } = await renderWithProviders(<LatestVideosRow title="Latest Videos" />, {
+      store: checkedStore(),
+    });
     await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(3));
     server.use(http.get(ENDPOINT, () => HttpResponse.json({}, { status: 500 })));
     await act(() => queryClient.refetchQueries());
@@ -122,7 +137,9 @@ describe('LatestVideosRow', () => {
 
   it('a failed fetch shows the error text', async () => {
     server.use(http.get(ENDPOINT, () => HttpResponse.json({}, { status: 500 })));
-    await renderWithProviders(<LatestVideosRow title="Latest Videos" />);
+    await renderWithProviders(<LatestVideosRow title="Latest Videos" />, {
+      store: checkedStore(),
+    });
     expect(await screen.findByText(ROW_ERROR_TEXT)).toBeOnTheScreen();
   });
 });

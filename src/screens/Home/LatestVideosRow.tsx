@@ -1,30 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { isLoggedInAtom } from '@/services/account/session';
 import { useVideosQuery, type Video } from '@/services/queries/videos';
 import { tokens } from '@/theme/tokens';
 
 import { ContentRow, rowStatusOf, TILE_ASPECT, TILE_HEIGHT } from './ContentRow';
-import { imageFormatSuffix } from './imageFormatSuffix';
+import { LATEST_VIDEOS_COUNT, videoTileUri } from './thumbnails';
 
-export const LATEST_VIDEOS_COUNT = 5;
+export { LATEST_VIDEOS_COUNT };
 
 /** The first five videos; a tile opens them in the latest-videos pager. */
 export function LatestVideosRow({ title }: { title: string }) {
+  // The start-up answer; the account provider reads it again for the next child.
   const query = useVideosQuery();
-  const { refetch } = query;
-  const isLoggedIn = useAtomValue(isLoggedInAtom);
   const navigation = useNavigation();
-  const firstShow = useRef(true);
-
-  // Fresh numbers when the row shows, and the new child's own reactions after a sign-in change.
-  useEffect(() => {
-    void refetch({ cancelRefetch: !firstShow.current });
-    firstShow.current = false;
-  }, [isLoggedIn, refetch]);
 
   const videos = query.data?.videos.items.slice(0, LATEST_VIDEOS_COUNT);
 
@@ -50,7 +39,7 @@ export function LatestVideosRow({ title }: { title: string }) {
           testID={`latest-video-tile-${video.id}`}
         >
           <Image
-            source={{ uri: `${video.thumbnail}?width=200${imageFormatSuffix()}` }}
+            source={{ uri: videoTileUri(video) }}
             style={styles.image}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

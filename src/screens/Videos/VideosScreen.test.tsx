@@ -5,10 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 
+import { isTestingForAuth } from '@/services/account/session';
 import { renderWithProviders } from '@/test/render';
 
 import { VideosScreen } from './VideosScreen';
@@ -42,6 +44,13 @@ const videoItem = (id: string) => ({
   allReactionsSum: 1,
 });
 
+/** After the start's stored-session check, when the videos query may ask. */
+function checkedStore() {
+  const store = createStore();
+  store.set(isTestingForAuth, false);
+  return store;
+}
+
 type Params = { Videos: { activeVideoId?: string } | undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
@@ -63,6 +72,7 @@ async function renderTab(
     </NavigationContainer>,
     {
       navigation: false,
+      store: checkedStore(),
       wrapper: (children) => <EventProvider>{children}</EventProvider>,
     },
   );

@@ -22,7 +22,10 @@ const SHARED_ENTRIES: ReadonlySet<string> = new Set([
 ]);
 
 /** Shared answers that hold a per-child part, asked again once the next child is known. */
-export const READ_AGAIN_FOR_NEXT_CHILD: readonly (readonly string[])[] = [[STREAM_VIDEOS_KEY]];
+export const READ_AGAIN_FOR_NEXT_CHILD: readonly (readonly string[])[] = [
+  [STREAM_VIDEOS_KEY],
+  [QueryKey.ArcadeGames],
+];
 
 /** Whether a cache entry belongs to the signed-in child (every entry not known to be shared). */
 export function isChildEntry(queryKey: readonly unknown[]): boolean {

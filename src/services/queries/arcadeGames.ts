@@ -108,6 +108,8 @@ export function fetchArcadeGames(
  * The maker's games; public, with the child's own reactions when signed in. It waits for the
  * stored sign-in to be restored or found missing before it fetches by itself, so the first
  * answer already carries the child's reactions; a screen's explicit refetch goes out at once.
+ * Read once per start: later screens share the answer, and a change of child reads it again
+ * (the account provider).
  */
 export function useArcadeGamesQuery() {
   const culture = useCulture();
@@ -124,5 +126,6 @@ export function useArcadeGamesQuery() {
       return result;
     },
     enabled: !checkingSession,
+    staleTime: Infinity,
   });
 }

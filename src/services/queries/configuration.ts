@@ -82,5 +82,7 @@ export function useApplicationConfiguration() {
   return useQuery({
     queryKey: [APPLICATION_CONFIGURATION_KEY],
     queryFn: () => fetchApplicationConfiguration(culture),
+    // Read once per start; "Try again" on the no-connection screen asks again.
+    staleTime: Infinity,
   });
 }

@@ -45,6 +45,8 @@ export function useUserInfo() {
       return info;
     },
     enabled: accessToken !== undefined,
+    // One read per child: the entry goes when the child does, so later screens share it.
+    staleTime: Infinity,
     // An answer that cannot be read will not read better a second later; a lost one may.
     retry: (failures, error) =>
       failures < 3 && !(error instanceof RequestError && error.kind === 'decode'),

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { sessionTokenAtom } from '@/services/account/session';
+import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import {
   addReactionAtom,
   favoritesAtom,
@@ -31,11 +31,17 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** The query once the stored-session check has ended, as after the account provider's start. */
+function checkedStore(signedIn: boolean) {
+  if (signedIn)
+    return signedInStore({ accessToken: 'tok', expires: '2999-01-01' }, { checked: true });
+  const store = createStore();
+  store.set(isTestingForAuth, false);
+  return store;
+}
+
 async function setup(signedIn: boolean) {
-  const store = signedIn
-    ? signedInStore({ accessToken: 'tok', expires: '2999-01-01' })
-    : createStore();
-  return renderHookWithProviders(() => useVideosQuery(), { store });
+  return renderHookWithProviders(() => useVideosQuery(), { store: checkedStore(signedIn) });
 }
 
 describe('the videos query', () => {
@@ -157,5 +163,33 @@ describe('the videos query', () => {
     const { store, result } = await setup(true);
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(store.get(reactionsAtom)).toEqual({});
+  });
+  it('waits for the stored-session check, then asks once with the token it found', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(ENDPOINT, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ data: { videos: { items: [item('a')], total: 1 } } });
+      }),
+    );
+    const store = createStore();
+    const { result, queryClient } = await renderHookWithProviders(() => useVideosQuery(), {
+      store,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(seen).toEqual([]);
+
+    // The check restores a session and ends.
+    await act(() => {
+      signedInStore({ accessToken: 'restored', expires: '2999-01-01' }, { store, checked: true });
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(seen).toEqual(['Bearer restored']);
+
+    // A screen that subscribes later shares that answer instead of asking again.
+    const later = await renderHookWithProviders(() => useVideosQuery(), { store, queryClient });
+    expect(later.result.current.data?.videos.items.map((v) => v.id)).toEqual(['a']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(seen).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 
-import { accessTokenAtom } from '@/services/account/session';
+import { accessTokenAtom, isTestingForAuth } from '@/services/account/session';
 import {
   applyListAnswer,
   ContentType,
@@ -119,14 +119,21 @@ export function fetchVideos(culture: string, token?: string | null): Promise<Vid
   );
 }
 
-/** The maker's videos; public, with the child's own reactions and favorites when signed in. */
+/**
+ * The maker's videos; public, with the child's own reactions and favorites when signed in. Read
+ * once per start: it waits for the stored sign-in to be restored or found missing, so that one
+ * answer already carries the child's own part, and later screens share it. A change of child
+ * reads it again (the account provider), as does a screen's explicit refetch.
+ */
 export function useVideosQuery() {
   const culture = useCulture();
-  const token = useAtomValue(accessTokenAtom);
+  const checkingSession = useAtomValue(isTestingForAuth);
   const store = useStore();
   return useQuery({
     queryKey: [GET_VIDEOS_KEY],
     queryFn: async () => {
+      // The token of the moment of sending, also for a refetch asked for by an older screen.
+      const token = store.get(accessTokenAtom);
       const result = await fetchVideos(culture, token);
       // An answer asked for by the previous child must not put their favorites back.
       if (store.get(accessTokenAtom) === token) {
@@ -134,5 +141,7 @@ export function useVideosQuery() {
       }
       return result;
     },
+    enabled: !checkingSession,
+    staleTime: Infinity,
   });
 }
