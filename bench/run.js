@@ -1,88 +1,210 @@
-// `npm run bench`: figures to compare between runs (not pass/fail).
-// Start-up timings of the web build, bundle sizes (beside the blank baseline app's, on the same
-// SDK), then every bench/*.bench.{js,ts} found.
-const { execFileSync, spawn } = require('node:child_process');
-const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+// `npm run bench`: the app beside a blank app on the same SDK (bench/baseline-app), built and
+// measured in one run, then every bench/*.bench.{js,ts}. Web figures come from cold loads in
+// headless Chromium, the two apps interleaved, at CPU ×1 and ×4. Ends with the goals and whether
+// each is met. Everything it starts (builds, services, servers, the browser) is stopped on the
+// way out, also on failure and Ctrl-C.
+//
+// BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_RUNS (7) sets the loads per app and CPU rate.
+const { spawn } = require('node:child_process');
+const {
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
+
+const { startUpProbe } = require('./web/probe');
+const { installRenderCounter } = require('./web/renderCount');
 
 const root = join(__dirname, '..');
 const servicesPort = Number(process.env.BENCH_SERVICES_PORT ?? 4900);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8299);
-const webDir = join(root, 'dist-bench-web');
-const androidDir = join(root, 'dist-bench-android');
-// The blank app in bench/baseline-app builds from the repository's node_modules.
-const baselineApp = join(__dirname, 'baseline-app');
-const baselineWebDir = join(root, 'dist-bench-baseline-web');
-const baselineAndroidDir = join(root, 'dist-bench-baseline-android');
-const env = { ...process.env, DEV_SERVICES_PORT: String(servicesPort) };
+const blankWebPort = Number(process.env.BENCH_BLANK_WEB_PORT ?? 8298);
+const runsPerCell = Number(process.env.BENCH_RUNS ?? 7);
+const rates = [1, 4];
+const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const logDir = join(root, 'dist-bench-logs');
+const blankApp = join(__dirname, 'baseline-app');
+const dirs = {
+  web: join(root, 'dist-bench-web'),
+  android: join(root, 'dist-bench-android'),
+  blankWeb: join(root, 'dist-bench-baseline-web'),
+  blankAndroid: join(root, 'dist-bench-baseline-android'),
+};
+const origin = (port) => `http://127.0.0.1:${port}`;
+// Settled after home is ready, then the idle window whose main-thread time is read.
+const SETTLE_MS = 1500;
+const IDLE_MS = 4000;
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-function files(dir, pattern) {
+// ---- everything started here, stopped on the way out ----
+
+const children = new Set();
+let browser;
+let interrupted = false;
+const checkNotInterrupted = () => {
+  if (interrupted) throw new Error('interrupted');
+};
+
+function start(name, command, args, options = {}) {
+  mkdirSync(logDir, { recursive: true });
+  const log = openSync(join(logDir, `${name}.log`), 'w');
+  // A process group of its own, so that stopping it also stops what it started (npx, tsx, metro).
+  const child = spawn(command, args, {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', log, log],
+    ...options,
+  });
+  child.benchName = name;
+  children.add(child);
+  child.exited = new Promise((resolve) =>
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve({ code, signal });
+    }),
+  );
+  return child;
+}
+
+function signalAll(signal) {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function stopEverything() {
+  if (browser) await browser.close().catch(() => undefined);
+  browser = undefined;
+  const waiting = [...children].map((c) => c.exited);
+  signalAll('SIGTERM');
+  const late = setTimeout(() => signalAll('SIGKILL'), 5000);
+  await Promise.all(waiting);
+  clearTimeout(late);
+}
+
+process.on('exit', () => signalAll('SIGKILL'));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    interrupted = true;
+    console.error(`\n${signal}: stopping what the bench started…`);
+    void stopEverything().finally(() => process.exit(130));
+  });
+}
+
+async function run(name, command, args, options) {
+  const child = start(name, command, args, options);
+  const { code, signal } = await child.exited;
+  if (code !== 0) {
+    const log = readFileSync(join(logDir, `${name}.log`), 'utf8');
+    throw new Error(`${name} failed (${code ?? signal}):\n${log.slice(-3000)}`);
+  }
+}
+
+// ---- builds ----
+
+function engagementKey() {
+  const keyFile = `${dirs.web}.key`;
+  if (skipBuild && existsSync(keyFile)) return readFileSync(keyFile, 'utf8').trim();
+  const key = require('../scripts/dev-secrets').devEngagementKey();
+  writeFileSync(keyFile, key);
+  return key;
+}
+
+const key = engagementKey();
+const appEnv = {
+  ...process.env,
+  DEV_SERVICES_PORT: String(servicesPort),
+  ENGAGEMENT_API_KEY: key,
+  APP_WEB_ORIGINS: origin(webPort),
+};
+
+async function buildAll() {
+  const expo = require.resolve('expo/bin/cli');
+  // Metro's cache does not key on the build settings: each export clears a cache of its own.
+  const exportWith = (platform, out, cwd, cache) => {
+    mkdirSync(cache, { recursive: true });
+    return [
+      process.execPath,
+      [expo, 'export', '-p', platform, '--clear', '--output-dir', out],
+      { cwd, env: { ...appEnv, CI: '1', TMPDIR: cache } },
+    ];
+  };
+  const builds = [
+    [
+      'build-web',
+      dirs.web,
+      [process.execPath, [join(root, 'scripts', 'build-web.js'), dirs.web], { env: appEnv }],
+    ],
+    [
+      'build-android',
+      dirs.android,
+      exportWith('android', dirs.android, root, join(tmpdir(), 'tovo-metro-bench-android')),
+    ],
+    [
+      'build-blank-web',
+      dirs.blankWeb,
+      exportWith('web', dirs.blankWeb, blankApp, join(tmpdir(), 'tovo-metro-bench-blank-web')),
+    ],
+    [
+      'build-blank-android',
+      dirs.blankAndroid,
+      exportWith(
+        'android',
+        dirs.blankAndroid,
+        blankApp,
+        join(tmpdir(), 'tovo-metro-bench-blank-android'),
+      ),
+    ],
+  ];
+  // One build at a time: the machine is shared.
+  for (const [name, dir, [command, args, options]] of builds) {
+    if (skipBuild && existsSync(join(dir, 'metadata.json'))) continue;
+    checkNotInterrupted();
+    const began = Date.now();
+    process.stdout.write(`${name}… `);
+    await run(name, command, args, options);
+    console.log(`${((Date.now() - began) / 1000).toFixed(0)} s`);
+  }
+}
+
+// ---- sizes on disk ----
+
+function filesIn(dir, pattern) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })
     .map((f) => join(dir, String(f)))
     .filter((f) => pattern.test(f) && statSync(f).isFile());
 }
 
-function exportBuilds() {
-  require('../scripts/copy-web-runtimes');
-  const cache = join(require('node:os').tmpdir(), 'tovo-metro-bench');
-  require('node:fs').mkdirSync(cache, { recursive: true });
-  const run = (args, cwd = root) =>
-    execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', ...args], {
-      cwd,
-      env: { ...env, TMPDIR: cache },
-      stdio: 'ignore',
-    });
-  const builds = [
-    ['the web export', webDir, 'web', root],
-    ['the Android export (Hermes bytecode)', androidDir, 'android', root],
-    ['the baseline app for web', baselineWebDir, 'web', baselineApp],
-    ['the baseline app for Android', baselineAndroidDir, 'android', baselineApp],
-  ];
-  for (const [what, dir, platform, cwd] of builds) {
-    if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(dir)) continue;
-    console.log(`building ${what}…`);
-    run(['-p', platform, '--clear', '--output-dir', dir], cwd);
-  }
+const gzipCache = new Map();
+function gzipSize(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
+  return gzipCache.get(file);
 }
 
 function sizesOf(webDir, androidDir) {
-  const js = files(join(webDir, '_expo'), /\.js$/);
-  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  // What the page loads at start: the scripts index.html names; the rest are lazy chunks.
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(webDir, m[1]));
-  const entryRaw = named.reduce((n, f) => n + (existsSync(f) ? statSync(f).size : 0), 0);
-  const entryGz = named.reduce(
-    (n, f) => n + (existsSync(f) ? gzipSync(readFileSync(f)).length : 0),
-    0,
-  );
-  const hbc = files(androidDir, /\.hbc$/);
-  const hermes = hbc.reduce((n, f) => n + statSync(f).size, 0);
-  return { raw, gz, chunks: js.length, entryRaw, entryGz, entries: named.length, hermes, hbc };
+  const named = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)]
+    .map((m) => join(webDir, m[1]))
+    .filter((f) => existsSync(f));
+  return {
+    entryRaw: named.reduce((n, f) => n + statSync(f).size, 0),
+    entryGz: named.reduce((n, f) => n + gzipSize(f), 0),
+    hermes: filesIn(androidDir, /\.hbc$/).reduce((n, f) => n + statSync(f).size, 0),
+  };
 }
 
-function bundleSizes() {
-  const app = sizesOf(webDir, androidDir);
-  const base = sizesOf(baselineWebDir, baselineAndroidDir);
-  const times = (a, b) => (b ? `×${(a / b).toFixed(2)} the baseline` : 'no baseline');
-  console.log('\n# Bundle sizes');
-  console.log(
-    `web JavaScript, all chunks: ${kb(app.raw)} raw, ${kb(app.gz)} gzip (${app.chunks} files)`,
-  );
-  console.log(
-    `web start-up scripts: ${kb(app.entryRaw)} raw, ${kb(app.entryGz)} gzip (${app.entries} files), ${times(app.entryGz, base.entryGz)} in gzip`,
-  );
-  console.log(
-    `Android Hermes bytecode: ${kb(app.hermes)} (${app.hbc.length} files), ${times(app.hermes, base.hermes)}`,
-  );
-  console.log(
-    `baseline app: web ${kb(base.entryRaw)} raw, ${kb(base.entryGz)} gzip; Hermes ${kb(base.hermes)}`,
-  );
-}
+// ---- one cold load ----
 
 async function waitFor(url, ms = 60_000) {
   const until = Date.now() + ms;
@@ -97,90 +219,441 @@ async function waitFor(url, ms = 60_000) {
   throw new Error(`timed out waiting for ${url}`);
 }
 
-async function startupTimings() {
-  const { chromium } = require('@playwright/test');
-  const children = [
-    spawn('npx', ['tsx', 'dev-services/server.ts'], { cwd: root, env, stdio: 'ignore' }),
-    spawn('node', ['scripts/serve-web.js', webDir, String(webPort)], {
-      cwd: root,
-      env,
-      stdio: 'ignore',
-    }),
-  ];
+const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+const FONT = /\.(otf|ttf|woff2?)(\?|$)/i;
+const WASM = /\.wasm(\?|$)/i;
+const IMAGE = /\.(png|jpe?g|webp|avif|gif|svg)(\?|$)/i;
+const SCRIPT = /\.js(\?|$)/i;
+
+function kindOf(entry) {
+  if (entry.initiatorType === 'script' || SCRIPT.test(entry.name)) return 'script';
+  if (FONT.test(entry.name)) return 'font';
+  if (WASM.test(entry.name)) return 'wasm';
+  if (entry.initiatorType === 'img' || IMAGE.test(entry.name)) return 'image';
+  return 'other';
+}
+
+async function coldLoad(app, rate) {
+  const context = await browser.newContext(contextOptions);
   try {
-    await waitFor(`http://127.0.0.1:${servicesPort}/__health`);
-    await waitFor(`http://127.0.0.1:${webPort}/`);
-    const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    await context.addInitScript(startUpProbe, app.mode);
+    const page = await context.newPage();
+    const requests = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('data:')) return;
+      requests.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`);
     });
-    const runs = [];
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'commit' });
-      const splashShown = await page
-        .waitForFunction(
-          () => document.querySelector('[data-testid="splash-animation"]') && performance.now(),
-          null,
-          { polling: 16, timeout: 60_000 },
-        )
-        .then((h) => h.jsonValue());
-      const splashEnd = await page
-        .waitForFunction(
-          () => !document.querySelector('[data-testid="splash-animation"]') && performance.now(),
-          null,
-          { polling: 16, timeout: 60_000 },
-        )
-        .then((h) => h.jsonValue());
-      const firstTab = await page
-        .waitForFunction(
-          () => document.querySelector('[role="tab"][aria-selected="true"]') && performance.now(),
-          null,
-          { polling: 16, timeout: 60_000 },
-        )
-        .then((h) => h.jsonValue());
-      runs.push({ splashShown, splashEnd, firstTab });
-      await context.close();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Performance.enable');
+    await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchProbe?.homeReady !== undefined, null, {
+      polling: 100,
+      timeout: 90_000,
+    });
+    // Paint entries are queued after the frame is presented, which may be after home is ready.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        { polling: 100, timeout: 10_000 },
+      )
+      .catch(() => undefined);
+    const probe = await page.evaluate(() => {
+      const p = window.__benchProbe;
+      p.paints = Object.fromEntries(
+        performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
+      );
+      const resources = performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        initiatorType: e.initiatorType,
+        responseEnd: e.responseEnd,
+        bytes: e.encodedBodySize,
+      }));
+      return { ...p, resources };
+    });
+
+    // The first start's notice is put away, as a child would, before home sits idle.
+    if (app.mode === 'app') {
+      const okay = page.getByRole('button', { name: 'Okay' });
+      if (await okay.isVisible().catch(() => false)) await okay.click();
     }
-    await browser.close();
-    const median = (k) => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
-    console.log('\n# Web start-up (ms after navigation start, median of 5 cold loads)');
-    console.log(`start-up animation shown: ${median('splashShown').toFixed(0)}`);
-    console.log(`end of the start-up animation: ${median('splashEnd').toFixed(0)}`);
-    console.log(`first tab drawn: ${median('firstTab').toFixed(0)}`);
-    console.log(
-      `time to interactive beyond the animation: ${(median('firstTab') - median('splashEnd')).toFixed(0)}`,
+    await page.waitForTimeout(SETTLE_MS);
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { busy: value('TaskDuration'), at: value('Timestamp') };
+    };
+    const before = await metric();
+    await page.waitForTimeout(IDLE_MS);
+    const after = await metric();
+    // Long-task entries are delivered when the page is next idle: read them once it has been.
+    const longTasks = await page.evaluate(() => window.__benchProbe.longTasks);
+
+    const firstPaint = probe.paints['first-paint'] ?? probe.paints['first-contentful-paint'];
+    const fcp = probe.paints['first-contentful-paint'];
+    // The app's first frame is its start-up animation's; the blank app's is its first paint.
+    const firstFrame = app.mode === 'app' ? probe.splashDrawn : fcp;
+    const scriptsBefore = probe.resources.filter(
+      (e) => kindOf(e) === 'script' && e.responseEnd <= firstPaint,
     );
+    const fileOf = (url) => join(app.webDir, decodeURIComponent(new URL(url).pathname));
+    const otherBefore = { font: 0, wasm: 0, image: 0, other: 0 };
+    for (const e of probe.resources) {
+      const kind = kindOf(e);
+      if (kind !== 'script' && firstFrame !== undefined && e.responseEnd <= firstFrame)
+        otherBefore[kind] += e.bytes;
+    }
+    const seen = new Map();
+    for (const r of requests) seen.set(r, (seen.get(r) ?? 0) + 1);
+    const repeated = [...seen].filter(([, n]) => n > 1);
+    return {
+      idleBusy: ((after.busy - before.busy) / (after.at - before.at)) * 100,
+      jsRaw: scriptsBefore.reduce((n, e) => n + e.bytes, 0),
+      jsGz: scriptsBefore.reduce((n, e) => {
+        const file = fileOf(e.name);
+        return n + (existsSync(file) ? gzipSize(file) : e.bytes);
+      }, 0),
+      fonts: otherBefore.font,
+      wasm: otherBefore.wasm,
+      images: otherBefore.image,
+      otherBytes: otherBefore.other,
+      fcp,
+      longTasks: longTasks
+        .filter((t) => t.start < probe.homeReady)
+        .reduce((n, t) => n + t.duration, 0),
+      splashDrawn: probe.splashDrawn,
+      splashDrawnAfterMount:
+        probe.splashDrawn !== undefined ? probe.splashDrawn - probe.splashMounted : undefined,
+      splashEnd: probe.splashEnd,
+      homeReady: probe.homeReady,
+      homeAfterSplash:
+        probe.splashEnd !== undefined ? probe.homeReady - probe.splashEnd : undefined,
+      homeToSplashEnd:
+        probe.splashEnd !== undefined ? probe.homeReady / probe.splashEnd : undefined,
+      thumbnails: probe.thumbnails,
+      repeatedRequests: repeated.reduce((n, [, count]) => n + count - 1, 0),
+      repeatedExample: repeated[0]?.[0].slice(0, 140),
+    };
   } finally {
-    children.forEach((c) => c.kill('SIGTERM'));
+    await context.close();
   }
+}
+
+// ---- renders per press (web build, ×1) ----
+
+async function rendersPerPress() {
+  const context = await browser.newContext(contextOptions);
+  try {
+    await context.addInitScript(installRenderCounter);
+    const page = await context.newPage();
+    await page.goto(`${origin(webPort)}/`);
+    await page
+      .getByTestId('splash-animation')
+      .waitFor({ state: 'detached', timeout: 60_000 })
+      .catch(() => undefined);
+    await page.getByRole('button', { name: 'Okay' }).click();
+    // A seeded child signs in through the identity service's pages, as in the journeys.
+    const [account] = await (await fetch(`${origin(servicesPort)}/__accounts`)).json();
+    const popupShown = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const popup = await popupShown;
+    await popup.getByLabel('Username').fill(account.username);
+    await popup.getByLabel('Password').fill(account.password);
+    await popup.getByRole('button', { name: 'Log in' }).click();
+    await popup.waitForEvent('close');
+    await page.getByTestId('user-header').getByText(account.nickname).waitFor();
+
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    const firstPage = page.locator('[data-testid^="video-page-"]').first();
+    await firstPage.waitFor();
+    const id = (await firstPage.getAttribute('data-testid')).replace('video-page-', '');
+    const countOf = async () => Number(await page.getByTestId(`reaction-count-${id}`).innerText());
+    await page.waitForTimeout(1500);
+
+    const measure = async (press) => {
+      await page.evaluate(() => {
+        window.__benchRenders.renders = [];
+        window.__benchRenders.commits = 0;
+        window.__benchRenders.counting = true;
+      });
+      await press();
+      await page.waitForTimeout(2000);
+      return page.evaluate(() => {
+        const c = window.__benchRenders;
+        c.counting = false;
+        return { renders: c.renders, commits: c.commits };
+      });
+    };
+
+    await page.getByTestId(`reaction-count-${id}`).click();
+    await page.getByTestId('reaction-picker').waitFor();
+    await page.waitForTimeout(1000);
+    const before = await countOf();
+    const reaction = await measure(async () => {
+      await page.getByRole('button', { name: 'Love' }).click();
+      await page.getByTestId('reaction-picker').waitFor({ state: 'detached' });
+    });
+    const after = await countOf();
+    const mute = await measure(() => page.getByTestId(`video-mute-${id}`).click());
+    const summary = ({ renders, commits }) => ({
+      renders: renders.length,
+      commits,
+      otherBars: renders.filter((r) => r.bar !== null && r.bar !== id).length,
+    });
+    const bars = await page.locator('[data-testid^="reaction-bar-"]').count();
+    return { reaction: summary(reaction), mute: summary(mute), bars, counted: after - before };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- figures ----
+
+const stats = (values) => {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return undefined;
+  return { min: v[0], median: v[Math.floor(v.length / 2)], max: v[v.length - 1] };
+};
+const kib = (n) => (n / 1024).toFixed(0);
+const fixed = (digits) => (n) => n.toFixed(digits);
+const formats = {
+  '%': fixed(1),
+  ms: fixed(0),
+  KiB: kib,
+  '×': fixed(3),
+  count: fixed(0),
+};
+
+function cell(s, unit) {
+  if (!s) return '—';
+  const f = formats[unit];
+  return `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+}
+
+function printTable(rows) {
+  const header = ['figure', 'ours  median (min–max)', 'blank  median (min–max)', 'ratio'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  rows.forEach((r) => console.log(line(r)));
+}
+
+const ratioOf = (a, b) => (a !== undefined && b ? a / b : undefined);
+
+async function main() {
+  const began = Date.now();
+  console.log('# Builds (one at a time)');
+  await buildAll();
+
+  start('services', process.execPath, [require.resolve('tsx/cli'), 'dev-services/server.ts'], {
+    env: appEnv,
+  });
+  start('web', process.execPath, [join(root, 'scripts/serve-web.js'), dirs.web, String(webPort)]);
+  start('blank-web', process.execPath, [
+    join(root, 'scripts/serve-web.js'),
+    dirs.blankWeb,
+    String(blankWebPort),
+  ]);
+  await waitFor(`${origin(servicesPort)}/__health`);
+  await waitFor(`${origin(webPort)}/`);
+  await waitFor(`${origin(blankWebPort)}/`);
+
+  const { chromium } = require('@playwright/test');
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+
+  const apps = [
+    { name: 'ours', mode: 'app', origin: origin(webPort), webDir: dirs.web },
+    { name: 'blank', mode: 'blank', origin: origin(blankWebPort), webDir: dirs.blankWeb },
+  ];
+  const results = { ours: { 1: [], 4: [] }, blank: { 1: [], 4: [] } };
+  console.log(
+    `\n# Web start-up: ${runsPerCell} cold loads per app and CPU rate, interleaved (390 × 844, 2× density)`,
+  );
+  for (const rate of rates) {
+    for (let i = 0; i < runsPerCell; i++) {
+      for (const app of apps) {
+        checkNotInterrupted();
+        try {
+          results[app.name][rate].push(await coldLoad(app, rate));
+        } catch (error) {
+          console.log(
+            `  ${app.name} ×${rate} load ${i + 1} failed: ${String(error).split('\n')[0]}`,
+          );
+        }
+      }
+      process.stdout.write(`  ×${rate}: ${i + 1}/${runsPerCell}\r`);
+    }
+  }
+  process.stdout.write('\n');
+
+  const fig = (app, rate, key) => stats(results[app][rate].map((r) => r[key]));
+  const rows = [];
+  const medians = {};
+  const add = (label, key, unit, rate, { blank = true } = {}) => {
+    const ours = fig('ours', rate, key);
+    const base = blank ? fig('blank', rate, key) : undefined;
+    const ratio = ratioOf(ours?.median, base?.median);
+    medians[`${key}@${rate}`] = { ours: ours?.median, blank: base?.median, ratio };
+    rows.push([
+      `${label} ×${rate} (${unit})`,
+      cell(ours, unit),
+      blank ? cell(base, unit) : '—',
+      ratio !== undefined ? ratio.toFixed(2) : '—',
+    ]);
+  };
+  for (const rate of rates) {
+    add('main thread busy, home idle', 'idleBusy', '%', rate);
+    add('JS before first paint, raw', 'jsRaw', 'KiB', rate);
+    add('JS before first paint, gzip', 'jsGz', 'KiB', rate);
+    add('fonts before the first frame', 'fonts', 'KiB', rate);
+    add('wasm before the first frame', 'wasm', 'KiB', rate);
+    add('images before the first frame', 'images', 'KiB', rate);
+    add('other bytes before the first frame', 'otherBytes', 'KiB', rate);
+    add('first contentful paint', 'fcp', 'ms', rate);
+    add('long tasks until home is ready', 'longTasks', 'ms', rate);
+    add('start-up animation: first frame drawn', 'splashDrawn', 'ms', rate, { blank: false });
+    add('  … after its container appeared', 'splashDrawnAfterMount', 'ms', rate, {
+      blank: false,
+    });
+    add('start-up animation ends', 'splashEnd', 'ms', rate, { blank: false });
+    add('home ready (every thumbnail drawn)', 'homeReady', 'ms', rate);
+    add('home ready after the animation ends', 'homeAfterSplash', 'ms', rate, { blank: false });
+    add('home ready / animation end', 'homeToSplashEnd', '×', rate, { blank: false });
+    add('requests repeated in a start', 'repeatedRequests', 'count', rate, { blank: false });
+  }
+
+  const ours = sizesOf(dirs.web, dirs.android);
+  const blank = sizesOf(dirs.blankWeb, dirs.blankAndroid);
+  const sizeRow = (label, a, b) => [label, kib(a), kib(b), b ? (a / b).toFixed(2) : '—'];
+  rows.push(
+    sizeRow('Hermes bytecode, .hbc (KiB)', ours.hermes, blank.hermes),
+    sizeRow('web start-up scripts named by index.html, raw (KiB)', ours.entryRaw, blank.entryRaw),
+    sizeRow('web start-up scripts named by index.html, gzip (KiB)', ours.entryGz, blank.entryGz),
+  );
+
+  console.log(
+    '\nFirst paint is the `first-paint` entry; JS before it: script responses that finished before it (gzip: of the same files).',
+  );
+  console.log(
+    "The first frame: ours, the start-up animation's first frame drawn (canvas pixels or image decoded); blank, its first contentful paint.",
+  );
+  console.log(
+    'Home ready: ours, the start-up animation gone and both home rows drawn with every thumbnail loaded; blank, its counter text drawn.',
+  );
+  console.log(
+    `Idle: CDP TaskDuration over ${IDLE_MS / 1000} s, ${SETTLE_MS / 1000} s after home is ready (ours with the first-start notice put away).\n`,
+  );
+  printTable(rows);
+  const example = results.ours[4].find((r) => r.repeatedExample)?.repeatedExample;
+  if (example) console.log(`a repeated request: ${example}`);
+  const thumbs = stats(results.ours[1].map((r) => r.thumbnails));
+  if (thumbs) console.log(`home thumbnails waited for: ${thumbs.median}`);
+
+  checkNotInterrupted();
+  let renders;
+  try {
+    renders = await rendersPerPress();
+    console.log('\n# Renders per press (web build, signed in, the Videos pager)');
+    console.log(
+      `one "Love" press: ${renders.reaction.renders} component renders in ${renders.reaction.commits} commits, ` +
+        `${renders.reaction.otherBars} in the bars of other items (${renders.bars - 1} other bars mounted); count changed by ${renders.counted}`,
+    );
+    console.log(
+      `one press on mute: ${renders.mute.renders} component renders in ${renders.mute.commits} commits, ${renders.mute.otherBars} in other items' bars`,
+    );
+  } catch (error) {
+    console.log(`\nrenders per press failed: ${String(error).split('\n')[0]}`);
+  }
+
+  await stopEverything();
+  checkNotInterrupted();
+  featureBenches();
+
+  const goal = (text, met) => [text, met === undefined ? 'not measured' : met ? 'met' : 'NOT met'];
+  const m = (k) => medians[k] ?? {};
+  const le = (v, limit) => (v === undefined ? undefined : v <= limit);
+  const goals = [
+    goal(
+      `idle home busy ≤ 2 × blank at ×1 (${m('idleBusy@1').ratio?.toFixed(2)}) and ×4 (${m('idleBusy@4').ratio?.toFixed(2)})`,
+      m('idleBusy@1').ratio !== undefined &&
+        m('idleBusy@4').ratio !== undefined &&
+        le(Math.max(m('idleBusy@1').ratio, m('idleBusy@4').ratio), 2),
+    ),
+    goal(
+      `JS before first paint, gzip ≤ 1.6 × blank (×1 ${m('jsGz@1').ratio?.toFixed(2)}, ×4 ${m('jsGz@4').ratio?.toFixed(2)})`,
+      m('jsGz@1').ratio !== undefined &&
+        le(Math.max(m('jsGz@1').ratio, m('jsGz@4').ratio ?? 0), 1.6),
+    ),
+    goal(
+      `no fonts or wasm before the first frame (×4: fonts ${kib(m('fonts@4').ours ?? 0)} KiB, wasm ${kib(m('wasm@4').ours ?? 0)} KiB)`,
+      m('fonts@4').ours === undefined
+        ? undefined
+        : m('fonts@4').ours === 0 && m('wasm@4').ours === 0,
+    ),
+    goal(
+      `first contentful paint ≤ 1.3 × blank at ×4 (${m('fcp@4').ratio?.toFixed(2)})`,
+      le(m('fcp@4').ratio, 1.3),
+    ),
+    goal(
+      `home ready ≤ 1.01 × the animation's end at ×4 (${m('homeToSplashEnd@4').ours?.toFixed(3)})`,
+      le(m('homeToSplashEnd@4').ours, 1.01),
+    ),
+    goal(
+      `one request per resource per start (repeats, median ×4: ${m('repeatedRequests@4').ours})`,
+      m('repeatedRequests@4').ours === undefined ? undefined : m('repeatedRequests@4').ours === 0,
+    ),
+    goal(
+      `one reaction press ≤ 40 renders (${renders?.reaction.renders}), 0 in other items' bars (${renders?.reaction.otherBars})`,
+      renders ? renders.reaction.renders <= 40 && renders.reaction.otherBars === 0 : undefined,
+    ),
+    goal(
+      `Hermes bytecode ≤ 2 × blank (${(ours.hermes / blank.hermes).toFixed(2)})`,
+      blank.hermes ? ours.hermes / blank.hermes <= 2 : undefined,
+    ),
+  ];
+  console.log('\n# Goals');
+  const w = Math.max(...goals.map((g) => g[0].length));
+  goals.forEach(([text, state]) => console.log(`${text.padEnd(w)}  ${state}`));
+  console.log(`\nbench took ${((Date.now() - began) / 60000).toFixed(1)} min`);
 }
 
 function featureBenches() {
   const found = readdirSync(__dirname)
     .filter((f) => /\.bench\.(js|ts)$/.test(f))
     .sort();
+  const { spawnSync } = require('node:child_process');
   for (const file of found) {
     console.log(`\n# ${file}`);
-    const runner = file.endsWith('.ts')
-      ? ['tsx', join(__dirname, file)]
-      : ['node', join(__dirname, file)];
-    try {
-      execFileSync('npx', runner, { cwd: root, env, stdio: 'inherit' });
-    } catch {
-      console.log(`(${file} failed)`);
-    }
+    const args = file.endsWith('.ts')
+      ? [require.resolve('tsx/cli'), join(__dirname, file)]
+      : [join(__dirname, file)];
+    const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) console.log(`(${file} failed)`);
   }
 }
 
-(async () => {
-  exportBuilds();
-  bundleSizes();
-  await startupTimings();
-  featureBenches();
-})().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(stopEverything);
