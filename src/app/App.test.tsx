@@ -25,16 +25,30 @@ jest.mock('./RootGate', () => ({
   },
 }));
 
-const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
 
 afterAll(() => queryClient.clear());
 
 describe('App start-up', () => {
-  it('draws nothing and requests nothing until every font face has loaded', async () => {
+  it('plays the start-up animation while the font faces load, and holds the screens for them', async () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
-    const { toJSON } = await render(<App />);
-    expect(toJSON()).toBeNull();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    const { rerender } = await render(<App />);
+    expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('animation-end'));
+    // The animation is over but the text would be drawn in another face: it stays.
+    expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
+    expect(screen.queryByText('root content')).toBeNull();
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    await rerender(<App />);
+    expect(screen.queryByTestId('splash-animation')).toBeNull();
+    expect(screen.getByText('root content')).toBeOnTheScreen();
+  });
+
+  it('opens the screens in the system face when a font face fails to load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font unavailable')]);
+    await render(<App />);
+    await fireEvent.press(screen.getByTestId('animation-end'));
+    expect(screen.getByText('root content')).toBeOnTheScreen();
   });
 
   it('plays the start-up animation, then hands over to the root content for good', async () => {

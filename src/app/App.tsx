@@ -17,7 +17,10 @@ import { SplashAnimation } from './SplashAnimation';
 
 export function App() {
   const [splashShowing, setSplashShowing] = useState(true);
-  const [fontsLoaded] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // The start-up animation has no text, so it plays while the faces load; the screens wait for
+  // them (or for their failure: then the system face draws the text rather than nothing at all).
+  const fontsSettled = fontsLoaded || fontError != null;
   const endSplash = useCallback(() => setSplashShowing(false), []);
 
   useEffect(() => {
@@ -29,15 +32,12 @@ export function App() {
     });
   }, []);
 
-  // Nothing is drawn, and so nothing is requested, until every face is in.
-  if (!fontsLoaded) return null;
-
   return (
     <QueryClientProvider client={queryClient}>
       <TOVOAccountProvider>
         <SafeAreaProvider>
           <OutsidePressProvider>
-            {splashShowing ? (
+            {splashShowing || !fontsSettled ? (
               <>
                 <SplashAnimation handleAnimationDone={endSplash} />
                 <AppStateRefetcher />

@@ -1,4 +1,4 @@
-/** The three faces the text tokens name, loaded before anything is drawn. */
+/** The three faces the text tokens name. The start-up animation has no text and plays without them. */
 export const fontFaces = {
   'Cera Pro': require('../../assets/fonts/cerapro-regular.otf'),
   'Cera Pro Medium': require('../../assets/fonts/cerapro-medium.otf'),
