@@ -39,4 +39,8 @@ export const links = {
     return Linking.openURL(launch);
   },
   openSettings: (): Promise<void> => Linking.openSettings(),
+  /** The app's own address for a path inside it, as the system hands deep links back. */
+  appAddress: (path: string): string => Linking.createURL(path),
+  /** The deep link the app was started with, if any. */
+  startAddress: (): Promise<string | null> => Linking.getInitialURL(),
 };

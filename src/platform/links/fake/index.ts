@@ -10,4 +10,6 @@ export const links = {
   canOpenApp: jest.fn(async (_link: string) => true),
   openApp: jest.fn(async (_link: string) => true as const),
   openSettings: jest.fn(async () => undefined),
+  appAddress: jest.fn((path: string) => `tovokids://${path.replace(/^\//, '')}`),
+  startAddress: jest.fn(async (): Promise<string | null> => null),
 };
