@@ -6,6 +6,7 @@ import { tokens } from '@/theme/tokens';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigationTypes';
+import { signedInOnly } from './signedInOnly';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,8 +22,9 @@ const CreationDetailsScreen = lazyScreen(() =>
   import('@/screens/CreationDetails/CreationDetailsScreen').then((m) => m.CreationDetailsScreen),
 );
 const GameScreen = lazyScreen(() => import('@/screens/Game/GameScreen').then((m) => m.GameScreen));
-const ProfileScreen = lazyScreen(() =>
-  import('@/screens/Profile/ProfileScreen').then((m) => m.ProfileScreen),
+// Reachable by address too, so each checks the child is signed in before it draws.
+const ProfileScreen = signedInOnly(
+  lazyScreen(() => import('@/screens/Profile/ProfileScreen').then((m) => m.ProfileScreen)),
 );
 const SettingsScreen = lazyScreen(() =>
   import('@/screens/Settings/SettingsScreen').then((m) => m.SettingsScreen),
@@ -30,8 +32,10 @@ const SettingsScreen = lazyScreen(() =>
 const UGCDetailsScreen = lazyScreen(() =>
   import('@/screens/UGCDetails/UGCDetailsScreen').then((m) => m.UGCDetailsScreen),
 );
-const UserInventoryScreen = lazyScreen(() =>
-  import('@/screens/UserInventory/UserInventoryScreen').then((m) => m.UserInventoryScreen),
+const UserInventoryScreen = signedInOnly(
+  lazyScreen(() =>
+    import('@/screens/UserInventory/UserInventoryScreen').then((m) => m.UserInventoryScreen),
+  ),
 );
 
 const heading3 = tokens.text.heading[3];
