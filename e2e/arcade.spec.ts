@@ -275,7 +275,7 @@ test.describe('feed tab', () => {
     await openApp(page);
     await dismissPrivacy(page);
     for (let visit = 0; visit < 4; visit++) {
-      await page.getByRole('tab', { name: 'FeedUnderConstruction' }).click();
+      await page.getByRole('tab', { name: 'Feed' }).click();
       const character = page.locator('[data-testid^="under-construction-"]').first();
       await expect(character).toBeVisible();
       const id = (await character.getAttribute('data-testid'))!;
@@ -283,7 +283,7 @@ test.describe('feed tab', () => {
       expect(Object.keys(pairs)).toContain(name);
       await expect(page.getByTestId('under-construction-text')).toHaveText(pairs[name]);
       await page.getByTestId('prompt-modal-close').click();
-      await expect(page.getByRole('tab', { name: 'FeedUnderConstruction' })).toHaveAttribute(
+      await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute(
         'aria-selected',
         'false',
       );

@@ -23,7 +23,7 @@ const RED_PICTURE = {
 
 async function openTool(page: Page, { firstStart = true } = {}): Promise<void> {
   if (firstStart) await dismissPrivacy(page);
-  await page.getByRole('tab', { name: 'CreationsApp' }).click();
+  await page.getByRole('tab', { name: 'Create' }).click();
   await expect(page.getByText(INVITATION).or(page.getByTestId('picture-canvas'))).toBeVisible({
     timeout: 30_000,
   });

@@ -24,7 +24,7 @@ async function openTool(page: Page): Promise<void> {
   await openApp(page);
   // The first start shows the privacy notice over the home tab.
   await dismissPrivacy(page);
-  await page.getByRole('tab', { name: 'CreationsApp' }).click();
+  await page.getByRole('tab', { name: 'Create' }).click();
   await expect(page.getByText(INVITATION)).toBeVisible({ timeout: 30_000 });
 }
 
@@ -121,7 +121,7 @@ test.describe('creation tool', () => {
 
     // The last three events wait in the side queue until three more fill the buffer: reopen
     // the tool (it is as it was left) and go on to the thank-you screen once more.
-    await page.getByRole('tab', { name: 'CreationsApp' }).click();
+    await page.getByRole('tab', { name: 'Create' }).click();
     await expect(canvas).toBeVisible();
     await page.getByRole('button', { name: 'Take a picture with your camera' }).click();
     await page.getByTestId('camera-sheet-close').click();
@@ -200,7 +200,7 @@ test.describe('creation tool', () => {
     await expect(page.getByTestId('picture-canvas')).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    await page.getByRole('tab', { name: 'CreationsApp' }).click();
+    await page.getByRole('tab', { name: 'Create' }).click();
     await expect(page.getByTestId('picture-canvas')).toBeVisible();
     await expect(page.getByText(INVITATION)).toHaveCount(0);
   });

@@ -347,7 +347,7 @@ test.describe('the web build declares what it may load', () => {
     await playStarCatch(page);
     await expect(gameFrame(page).locator('#session-status')).toContainText(child.nickname);
     await page.getByRole('button', { name: 'Close game' }).click();
-    await page.getByRole('tab', { name: 'CreationsApp' }).click();
+    await page.getByRole('tab', { name: 'Create' }).click();
     await page.getByRole('button', { name: 'Take a picture with your camera' }).click();
     await page.getByRole('button', { name: 'Take the picture' }).click();
     await expect(page.getByTestId('picture-canvas')).toBeVisible({ timeout: 30_000 });

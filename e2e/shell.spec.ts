@@ -10,7 +10,7 @@ test.describe('start-up and the tab bar', () => {
     await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);
-    for (const name of ['Home', 'Videos', 'CreationsApp', 'FeedUnderConstruction', 'Arcade']) {
+    for (const name of ['Home', 'Videos', 'Create', 'Feed', 'Arcade']) {
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');

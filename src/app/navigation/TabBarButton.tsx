@@ -52,7 +52,7 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
       onPress={onPress}
       style={[style, styles.area]}
       accessibilityRole="tab"
-      accessibilityLabel={item.name}
+      accessibilityLabel={item.label}
       accessibilityHint={'Shows this tab'}
       accessibilityState={{ selected }}
       aria-selected={selected}

@@ -13,13 +13,20 @@ export interface TabEntry {
   name: keyof TabParamList;
   component: ComponentType<any>;
   icon: IconName;
+  /** What a screen reader says for the tab: the word a child would use, not the route name. */
+  label: string;
 }
 
 /** The tab bar, left to right. */
 export const tabs: TabEntry[] = [
-  { name: 'Home', component: HomeScreen, icon: 'home' },
-  { name: 'Videos', component: VideosScreen, icon: 'video' },
-  { name: 'CreationsApp', component: CreationsAppScreen, icon: 'camera' },
-  { name: 'FeedUnderConstruction', component: FeedUnderConstructionScreen, icon: 'feed' },
-  { name: 'Arcade', component: ArcadeScreen, icon: 'gamecontroller' },
+  { name: 'Home', component: HomeScreen, icon: 'home', label: 'Home' },
+  { name: 'Videos', component: VideosScreen, icon: 'video', label: 'Videos' },
+  { name: 'CreationsApp', component: CreationsAppScreen, icon: 'camera', label: 'Create' },
+  {
+    name: 'FeedUnderConstruction',
+    component: FeedUnderConstructionScreen,
+    icon: 'feed',
+    label: 'Feed',
+  },
+  { name: 'Arcade', component: ArcadeScreen, icon: 'gamecontroller', label: 'Arcade' },
 ];
