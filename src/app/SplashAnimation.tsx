@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { tokens } from '@/theme/tokens';
 
 import { useStartUpQueries } from './startUpQueries';
@@ -28,26 +29,33 @@ export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: 
     return () => clearTimeout(timer);
   }, [end]);
 
+  // Asked for reduced motion, it shows its still end frame (the bare background) and hands over.
+  const reducedMotion = useReducedMotion();
+  useEffect(() => {
+    if (reducedMotion) end();
+  }, [reducedMotion, end]);
+
   return (
     <View style={styles.fill} testID="splash-animation">
       <StatusBar hidden />
-      <LottieView
-        source={animation}
-        autoPlay
-        loop={false}
-        resizeMode="cover"
-        style={styles.fill}
-        webStyle={webFill}
-        onAnimationFinish={(cancelled) => {
-          if (!cancelled) end();
-        }}
-        onAnimationFailure={end}
-      />
+      {/* Until the device has answered, and until the player has loaded, the background stands
+          in for the first frame, which is the bare background too. */}
+      {reducedMotion === false && (
+        <LottieView
+          source={animation}
+          loop={false}
+          resizeMode="cover"
+          style={styles.fill}
+          onAnimationFinish={(cancelled) => {
+            if (!cancelled) end();
+          }}
+          onAnimationFailure={end}
+        />
+      )}
     </View>
   );
 }
 
-const webFill = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 const styles = StyleSheet.create({
   fill: { flex: 1, margin: 0, backgroundColor: tokens.color.surface.deep },
 });

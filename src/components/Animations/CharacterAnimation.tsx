@@ -1,32 +1,54 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { characterAnimations, type CharacterName } from './characters';
+import { characterMotion } from './motion';
+import { useCovered } from './ScreenCover';
+import { useAppActive, useScreenFocused } from './useOnScreen';
 
 export interface CharacterAnimationProps {
   name: CharacterName;
-  /** The box the picture covers; it plays for as long as it is mounted. */
+  /** The box the picture covers. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+/**
+ * Loops while it can be seen: its screen in front, the app in the foreground, no modal over it
+ * (the player itself holds still while scrolled out of view). When the device asks for reduced
+ * motion it shows one still frame.
+ */
 export function CharacterAnimation({ name, style, testID }: CharacterAnimationProps) {
+  const source = characterAnimations[name];
+  const motion = characterMotion(
+    {
+      reducedMotion: useReducedMotion(),
+      focused: useScreenFocused(),
+      active: useAppActive(),
+      covered: useCovered(),
+    },
+    source,
+  );
   return (
     <View style={[styles.box, style]} testID={testID ?? `character-${name}`} aria-hidden>
       <LottieView
-        source={characterAnimations[name]}
-        autoPlay
+        source={source}
         loop
+        playing={motion.playing}
+        stillFrame={motion.stillFrame}
+        // The characters are soft bitmaps: one pixel per point keeps their look at a fraction of
+        // the drawing cost.
+        pixelDensity={1}
+        frameInterpolation={false}
         resizeMode="cover"
         style={styles.fill}
-        webStyle={webFill}
       />
     </View>
   );
 }
 
-const webFill = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScreenCover, useCovered } from './ScreenCover';
+
+function Probe({ name }: { name: string }) {
+  return <Text testID={name}>{useCovered() ? 'covered' : 'seen'}</Text>;
+}
+
+function Tree({ outer, inner }: { outer: boolean; inner: boolean }) {
+  return (
+    <>
+      <Probe name="screen" />
+      <ScreenCover visible={outer}>
+        <Probe name="in-modal" />
+        <ScreenCover visible={inner}>
+          <Probe name="in-inner-modal" />
+        </ScreenCover>
+      </ScreenCover>
+    </>
+  );
+}
+
+describe('useCovered', () => {
+  it.each([
+    [false, false, ['seen', 'seen', 'seen']],
+    [true, false, ['covered', 'seen', 'seen']],
+    [true, true, ['covered', 'covered', 'seen']],
+  ])('modal open %s, inner modal open %s', async (outer, inner, expected) => {
+    await render(<Tree outer={outer} inner={inner} />);
+    const shown = ['screen', 'in-modal', 'in-inner-modal'].map(
+      (name) => screen.getByTestId(name).props.children,
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it('uncovers the screen when the modal closes or goes away', async () => {
+    const { rerender, unmount } = await render(<Tree outer inner={false} />);
+    expect(screen.getByTestId('screen').props.children).toBe('covered');
+    await rerender(<Tree outer={false} inner={false} />);
+    expect(screen.getByTestId('screen').props.children).toBe('seen');
+    await rerender(<Tree outer inner={false} />);
+    await unmount();
+    await render(<Probe name="later" />);
+    expect(screen.getByTestId('later').props.children).toBe('seen');
+  });
+});

@@ -1,0 +1,116 @@
+// The player is a chunk of its own, loaded when an animation is first shown, so that it is not
+// among the scripts the first frame waits for.
+import type { DotLottie } from '@lottiefiles/dotlottie-web';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { LottieViewProps } from './types';
+
+export type { AnimationObject, LottieViewProps } from './types';
+
+type PlayerModule = typeof import('./webPlayer');
+let loading: Promise<PlayerModule> | undefined;
+
+function loadPlayer(): Promise<PlayerModule> {
+  loading ??= import('./webPlayer').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
+
+export function LottieView({
+  source,
+  loop = false,
+  playing = true,
+  stillFrame,
+  pixelDensity,
+  frameInterpolation = true,
+  resizeMode = 'cover',
+  style,
+  onAnimationFinish,
+  onAnimationFailure,
+  testID,
+}: LottieViewProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  // A played-out animation that does not loop stays on its last frame.
+  const finished = useRef(false);
+  const callbacks = useRef({ onAnimationFinish, onAnimationFailure });
+  useLayoutEffect(() => {
+    callbacks.current = { onAnimationFinish, onAnimationFailure };
+  });
+
+  useEffect(() => {
+    let live = true;
+    let made: DotLottie | undefined;
+    finished.current = false;
+    loadPlayer().then(
+      (module) => {
+        if (!live || !canvas.current) return;
+        made = new module.DotLottie({
+          canvas: canvas.current,
+          data: source as unknown as Record<string, unknown>,
+          autoplay: false,
+          loop,
+          useFrameInterpolation: frameInterpolation,
+          layout: { fit: resizeMode, align: [0.5, 0.5] },
+          // Its own off-screen freeze also freezes a canvas that is only partly in view.
+          renderConfig: { devicePixelRatio: pixelDensity, freezeOnOffscreen: false },
+        });
+        made.addEventListener('load', () => {
+          if (live) setLoaded(true);
+        });
+        made.addEventListener('loadError', (event) => {
+          if (live) callbacks.current.onAnimationFailure?.(event.error.message);
+        });
+        made.addEventListener('complete', () => {
+          finished.current = true;
+          if (live) callbacks.current.onAnimationFinish?.(false);
+        });
+        setPlayer(made);
+      },
+      (error: unknown) => {
+        if (live) callbacks.current.onAnimationFailure?.(String(error));
+      },
+    );
+    return () => {
+      live = false;
+      made?.destroy();
+      setPlayer(null);
+      setLoaded(false);
+    };
+  }, [source, loop, frameInterpolation, resizeMode, pixelDensity]);
+
+  // Scrolled out of view, it holds its frame.
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!player || !loaded) return;
+    if (stillFrame !== undefined) {
+      player.pause();
+      player.setFrame(stillFrame);
+    } else if (playing && inView) {
+      if (!finished.current) player.play();
+    } else player.pause();
+  }, [player, loaded, playing, inView, stillFrame]);
+
+  return (
+    <View style={style} testID={testID}>
+      <canvas ref={canvas} style={canvasStyle} />
+    </View>
+  );
+}

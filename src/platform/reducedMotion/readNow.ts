@@ -1,0 +1,4 @@
+/** Phones answer only asynchronously. */
+export function readReduceMotionNow(): boolean | undefined {
+  return undefined;
+}
