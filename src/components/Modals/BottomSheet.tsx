@@ -18,6 +18,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { ScreenCover, useTransitionMs } from '@/components/Animations';
 import { tokens } from '@/theme/tokens';
 
 import { IncentiveModal } from './IncentiveModal';
@@ -38,10 +39,10 @@ export function shouldCloseAfterDrag(downward: number, height: number): boolean 
   return downward > SHEET_CLOSE_SHARE * height;
 }
 
-function riseTo(progress: Animated.Value): void {
+function riseTo(progress: Animated.Value, duration = SHEET_OPEN_MS): void {
   Animated.timing(progress, {
     toValue: 1,
-    duration: SHEET_OPEN_MS,
+    duration,
     useNativeDriver: false,
   }).start();
 }
@@ -74,6 +75,8 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
   const depth = useContext(ModalDepthContext);
   const onCloseRef = useRef(onClose);
   const measured = useRef(0);
+  const openMs = useTransitionMs(SHEET_OPEN_MS);
+  const closeMs = useTransitionMs(SHEET_CLOSE_MS);
   useLayoutEffect(() => {
     onCloseRef.current = onClose;
   });
@@ -84,16 +87,16 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
   const slideDown = useCallback(() => {
     Animated.timing(progress, {
       toValue: 0,
-      duration: SHEET_CLOSE_MS,
+      duration: closeMs,
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished) onCloseRef.current();
     });
-  }, [progress]);
+  }, [progress, closeMs]);
 
   useEffect(() => {
-    if (visible) riseTo(progress);
-  }, [visible, progress]);
+    if (visible) riseTo(progress, openMs);
+  }, [visible, progress, openMs]);
 
   // The handlers run on touch events, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -113,6 +116,7 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <ModalDepthContext.Provider value={depth + 1}>
+        <ScreenCover visible={visible} />
         <View style={styles.column}>
           <Pressable
             style={styles.backdrop}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenCover, useModalTransition } from '@/components/Animations';
 import { Button } from '@/components/Button';
 import { secureStorage } from '@/platform/secureStorage';
 import { textStyle, tokens } from '@/theme/tokens';
@@ -11,6 +12,7 @@ export const PRIVACY_SEEN_KEY = 'privacy-modal-seen';
 export function PrivacyModal() {
   const [visible, setVisible] = useState(false);
   const dismissing = useRef(false);
+  const transition = useModalTransition('fade');
 
   useEffect(() => {
     let active = true;
@@ -40,7 +42,8 @@ export function PrivacyModal() {
   }, []);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal visible={visible} transparent animationType={transition} onRequestClose={dismiss}>
+      <ScreenCover visible={visible} />
       <View style={styles.backdrop}>
         {/* Behind the box, so presses inside the box never reach it. */}
         <Pressable
