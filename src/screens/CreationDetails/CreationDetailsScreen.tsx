@@ -35,25 +35,30 @@ export function CreationDetailsScreen({
   }, []);
 
   const canOpen = offersFullScreen(status);
+  const pictureBox = [styles.picture, { width: side, height: side }];
+  const picture = (
+    <CreationPicture status={status} picture={first} size="medium" style={styles.pictureImage} />
+  );
   return (
     <ScrollView style={styles.screen} testID="creation-details">
       <View>
-        <Pressable
-          onPress={canOpen ? () => setFullScreen(true) : undefined}
-          disabled={!canOpen}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={canOpen ? 'Show the picture full screen' : 'Creation picture'}
-          accessibilityHint={canOpen ? 'Makes the picture big' : 'The picture of this creation'}
-          style={[styles.picture, { width: side, height: side }]}
-          testID="creation-details-picture"
-        >
-          <CreationPicture
-            status={status}
-            picture={first}
-            size="medium"
-            style={styles.pictureImage}
-          />
-        </Pressable>
+        {canOpen ? (
+          <Pressable
+            onPress={() => setFullScreen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Show the picture full screen"
+            accessibilityHint="Makes the picture big"
+            style={pictureBox}
+            testID="creation-details-picture"
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          // Nothing to press: a picture in moderation, or one without a state, only shows.
+          <View style={pictureBox} testID="creation-details-picture">
+            {picture}
+          </View>
+        )}
         {user?.userAvatarUrl ? (
           <View style={styles.author}>
             <AvatarPicture
@@ -69,7 +74,12 @@ export function CreationDetailsScreen({
         ) : null}
       </View>
       {description ? <Text style={styles.description}>{description}</Text> : null}
-      <Modal visible={fullScreen} animationType="slide" onRequestClose={() => setFullScreen(false)}>
+      <Modal
+        visible={fullScreen}
+        animationType="slide"
+        onRequestClose={() => setFullScreen(false)}
+        aria-label={title || 'Creation picture'}
+      >
         <View style={styles.fullScreen} testID="creation-full-screen">
           {first?.large ? (
             <Image
