@@ -33,6 +33,8 @@ export function BlockMenu({
     setVisible(open);
   }
 
+  const title = `Block ${userName}?`;
+
   const close = () => {
     setVisible(false);
     setStep('sheet');
@@ -40,7 +42,12 @@ export function BlockMenu({
   };
 
   return (
-    <DialogFrame visible={visible} onClose={close} testID="block-menu">
+    <DialogFrame
+      visible={visible}
+      onClose={close}
+      label={step === 'sheet' ? 'More options' : title}
+      testID="block-menu"
+    >
       {step === 'sheet' ? (
         <View style={styles.sheet}>
           <SheetRow
@@ -56,7 +63,7 @@ export function BlockMenu({
           userId={userId}
           onClose={close}
           closeIcon="icon"
-          title={`Block ${userName}?`}
+          title={title}
           buttons={
             <>
               <Button title="Cancel" size="sm" variant="outline" onPress={close} />

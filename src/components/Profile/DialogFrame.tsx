@@ -8,24 +8,34 @@ import { textStyle, tokens } from '@/theme/tokens';
 import { AvatarPicture } from './AvatarPicture';
 
 export const BACKDROP = 'rgba(0, 0, 0, 0.7)';
+const GLYPH_SIDE = 24;
 
 /** A transparent dialog that fades in over a dimmed backdrop; the backdrop closes it. */
 export function DialogFrame({
   visible,
   onClose,
+  label,
   children,
   testID,
   style,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** The dialog's name, spoken as it opens. */
+  label: string;
   children: ReactNode;
   testID?: string;
   style?: ViewStyle;
 }) {
   return (
     // The system back action deliberately leaves these dialogs open.
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={label}
+    >
       <View style={[styles.root, style]} testID={testID}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
@@ -63,15 +73,14 @@ export function ConfirmCard({
     <View style={styles.centre} pointerEvents="box-none">
       <View style={styles.card}>
         <Pressable
-          style={styles.close}
+          style={[styles.close, closeIcon === 'glyph' ? closePlace.glyph : closePlace.icon]}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
           accessibilityHint="Closes this window"
-          hitSlop={10}
         >
           {closeIcon === 'glyph' ? (
-            <Glyph width={24} height={24} color={tokens.color.palette.black} />
+            <Glyph width={GLYPH_SIDE} height={GLYPH_SIDE} color={tokens.color.palette.black} />
           ) : (
             <Icon
               name="close"
@@ -94,6 +103,17 @@ export function ConfirmCard({
   );
 }
 
+// The cross is drawn 16 from the card's corner; its touch area is a full 44 x 44 around it.
+const CLOSE_TOUCH = 44;
+const closeAt = (side: number) => {
+  const offset = 16 - (CLOSE_TOUCH - side) / 2;
+  return { top: offset, left: offset };
+};
+const closePlace = StyleSheet.create({
+  glyph: closeAt(GLYPH_SIDE),
+  icon: closeAt(tokens.size.sm.min),
+});
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -106,7 +126,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.spacing.md.min,
     paddingVertical: tokens.spacing['5xl'].min,
   },
-  close: { position: 'absolute', top: 16, left: 16, zIndex: 1 },
+  close: {
+    position: 'absolute',
+    width: CLOSE_TOUCH,
+    height: CLOSE_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   avatar: {
     width: 160,
     height: 160,

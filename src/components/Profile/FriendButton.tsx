@@ -42,6 +42,8 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
       button = (
         <Button
           variant="outline"
+          // A white outline: the primary blue would all but vanish on the profile's dark blue.
+          color="neutral"
           size="sm"
           accessibilityLabel="Loading friendship"
           accessibilityHint="Please wait a moment"

@@ -57,6 +57,7 @@ export function ProfileTabBar({
   return (
     <View style={styles.outer}>
       <View style={styles.pill}>
+        <View style={styles.pillFace} />
         <ScrollView
           ref={row}
           horizontal
@@ -77,10 +78,14 @@ export function ProfileTabBar({
                 accessibilityHint="Shows this tab"
                 // The web build reads only the aria form of the selected state.
                 aria-selected={isSelected}
-                style={[styles.tab, isSelected && styles.selected]}
+                style={styles.tab}
               >
-                {tab.icon}
-                <Text style={[styles.label, isSelected && styles.selectedLabel]}>{tab.label}</Text>
+                <View style={[styles.face, isSelected && styles.selected]}>
+                  {tab.icon}
+                  <Text style={[styles.label, isSelected && styles.selectedLabel]}>
+                    {tab.label}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -90,17 +95,32 @@ export function ProfileTabBar({
   );
 }
 
+// A tab is drawn as high as the size token but takes presses over a full touch area; the extra
+// height comes out of the bar's own padding, so nothing around it moves.
+const TOUCH = 44;
+const FACE = tokens.size.md.min;
+const EDGE = (TOUCH - FACE) / 2;
+
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', paddingVertical: tokens.spacing.xs.min },
+  outer: { alignItems: 'center', paddingVertical: tokens.spacing.xs.min - EDGE },
   pill: {
     maxWidth: '100%',
-    backgroundColor: tokens.color.layer.neutral.subdued,
     borderRadius: tokens.borderRadius.round,
     overflow: 'hidden',
   },
-  tab: {
+  pillFace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: EDGE,
+    bottom: EDGE,
+    backgroundColor: tokens.color.layer.neutral.subdued,
+    borderRadius: tokens.borderRadius.round,
+  },
+  tab: { minWidth: 106, height: TOUCH, justifyContent: 'center' },
+  face: {
     minWidth: 106,
-    height: tokens.size.md.min,
+    height: FACE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

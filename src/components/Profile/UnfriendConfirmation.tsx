@@ -6,6 +6,8 @@ import { tokens } from '@/theme/tokens';
 
 import { ConfirmCard, DialogFrame, dialogText } from './DialogFrame';
 
+const TITLE = 'Unfriend?';
+
 export function UnfriendConfirmation({
   visible,
   userId,
@@ -21,12 +23,12 @@ export function UnfriendConfirmation({
 }) {
   const Glyph = iconTypes.close;
   return (
-    <DialogFrame visible={visible} onClose={onClose} testID="unfriend-confirmation">
+    <DialogFrame visible={visible} onClose={onClose} label={TITLE} testID="unfriend-confirmation">
       <ConfirmCard
         userId={userId}
         onClose={onClose}
         closeIcon="glyph"
-        title="Unfriend?"
+        title={TITLE}
         buttons={
           <>
             <Button title="Cancel" size="sm" onPress={onClose} />

@@ -40,7 +40,7 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
           accessibilityLabel="More options"
           accessibilityHint="Opens a menu"
           testID="profile-menu-button"
-          hitSlop={8}
+          style={styles.menuButton}
         >
           <Icon name="ellipsisHorizontal" size="sm" color={tokens.color.icon.white} />
         </Pressable>
@@ -94,7 +94,18 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
   );
 }
 
+// The dots stay where the header puts them; the touch area around them is a full 44 x 44.
+const MENU_TOUCH = 44;
+const menuEdge = -(MENU_TOUCH - tokens.size.sm.min) / 2;
+
 const styles = StyleSheet.create({
+  menuButton: {
+    width: MENU_TOUCH,
+    height: MENU_TOUCH,
+    margin: menuEdge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
   content: { backgroundColor: tokens.color.surface.screen },
 });
