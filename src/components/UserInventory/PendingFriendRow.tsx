@@ -23,6 +23,7 @@ export function PendingFriendRow({
         <Button
           size="sm"
           color="danger"
+          style={styles.answer}
           accessibilityLabel={`Decline friend request from ${name}`}
           accessibilityHint="Says no to this friend request"
           icon={<Icon name="close" size="2xs" color={tokens.color.icon.white} />}
@@ -31,6 +32,7 @@ export function PendingFriendRow({
         <Button
           size="sm"
           color="primary"
+          style={styles.answer}
           accessibilityLabel={`Accept friend request from ${name}`}
           accessibilityHint="Says yes to this friend request"
           icon={<Icon name="checkmark" size="2xs" color={tokens.color.icon.white} />}
@@ -44,4 +46,6 @@ export function PendingFriendRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 8 },
+  // An icon alone leaves the button narrower than a fingertip.
+  answer: { minWidth: 44 },
 });

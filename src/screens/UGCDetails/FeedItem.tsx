@@ -63,6 +63,7 @@ export function FeedItem({ item }: { item: ContentItem }) {
             key="more"
             variant="link"
             size="sm"
+            style={styles.iconButton}
             accessibilityLabel="More"
             accessibilityHint="Not ready yet"
             icon={<Icon name="ellipsisHorizontal" size="2xs" color={tokens.color.icon.primary} />}
@@ -71,6 +72,7 @@ export function FeedItem({ item }: { item: ContentItem }) {
             key="star"
             variant="link"
             size="sm"
+            style={styles.iconButton}
             testID="favorite-star"
             accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
             accessibilityHint={
@@ -113,4 +115,6 @@ const styles = StyleSheet.create({
   card: { marginTop: tokens.spacing['3xl'].min },
   fill: { width: '100%', height: '100%' },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // An icon alone leaves the button narrower than a fingertip.
+  iconButton: { minWidth: 44 },
 });

@@ -18,7 +18,8 @@ export function UGCDetailsScreen({ route, navigation }: RootStackScreenProps<'UG
     navigation.setOptions({
       title: typeof item?.title === 'string' ? item.title : '',
       headerRight: () => (
-        <View accessibilityHint="Not ready yet" accessibilityLabel="More options">
+        // Drawn for the look only: it does nothing yet, so a screen reader is not offered it.
+        <View aria-hidden>
           <Icon name="ellipsisHorizontal" size="md" color={tokens.color.icon.white} />
         </View>
       ),
