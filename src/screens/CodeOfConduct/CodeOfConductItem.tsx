@@ -14,17 +14,19 @@ const space = tokens.spacing.static;
 
 export function CodeOfConductItem({ number, headerText, text }: CodeOfConductItemProps) {
   const [expanded, setExpanded] = useState(false);
+  const toggle = () => setExpanded((open) => !open);
+  // A press anywhere on the card toggles the rule. The heading row is the one control a screen
+  // reader offers, named by what it shows (the number and the heading); the rule's text below it
+  // is read as text, and pressing it closes the rule as well.
   return (
-    <Pressable
-      testID={`code-of-conduct-item-${number}`}
-      accessibilityRole="button"
-      accessibilityLabel={headerText}
-      accessibilityHint="Shows or hides this rule"
-      aria-expanded={expanded}
-      onPress={() => setExpanded((open) => !open)}
-      style={styles.card}
-    >
-      <View style={styles.heading}>
+    <View testID={`code-of-conduct-item-${number}`} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Shows or hides this rule"
+        aria-expanded={expanded}
+        onPress={toggle}
+        style={styles.heading}
+      >
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{number}</Text>
         </View>
@@ -36,9 +38,13 @@ export function CodeOfConductItem({ number, headerText, text }: CodeOfConductIte
           color={tokens.color.icon.primary}
           rotate={expanded ? 90 : -90}
         />
-      </View>
-      {expanded ? <Text style={styles.text}>{text}</Text> : null}
-    </Pressable>
+      </Pressable>
+      {expanded ? (
+        <Pressable accessible={false} onPress={toggle}>
+          <Text style={styles.text}>{text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

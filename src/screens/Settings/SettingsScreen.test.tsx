@@ -74,16 +74,13 @@ async function shownItems(): Promise<string[]> {
 }
 
 const links = ['Legal Notices', 'Privacy Policy', 'Customer Service'];
+const SIGN_UP =
+  'Sign up to do more! Jump into the exciting world of Tovo® and have fun exploring and playing!';
 
 describe('SettingsScreen', () => {
   it('signed out: code of conduct, grown-up links, the sign-up panel and the version', async () => {
     await renderSettings(false);
-    expect(await shownItems()).toEqual([
-      'Code Of Conduct',
-      'For Grown Ups!',
-      ...links,
-      'Sign up to do more!',
-    ]);
+    expect(await shownItems()).toEqual(['Code Of Conduct', 'For Grown Ups!', ...links, SIGN_UP]);
     expect(
       screen.getByText('Jump into the exciting world of Tovo® and have fun exploring and playing!'),
     ).toBeTruthy();
@@ -165,7 +162,7 @@ describe('SettingsScreen', () => {
       .mocked(authBrowser.openAuthSession)
       .mockImplementationOnce(() => new Promise((resolve) => (finishVerification = resolve)));
     const { account } = await renderSettings(false);
-    const panel = await screen.findByRole('button', { name: 'Sign up to do more!' });
+    const panel = await screen.findByRole('button', { name: SIGN_UP });
     await fireEvent.press(panel);
     await fireEvent.press(panel);
     await waitFor(() => expect(authBrowser.openAuthSession).toHaveBeenCalledTimes(1));

@@ -96,7 +96,8 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
         <Pressable
           testID="settings-sign-up"
           accessibilityRole="button"
-          accessibilityLabel={t.settingsSignUpHeader}
+          // Named by all it shows, so what a child hears matches what is on the panel.
+          accessibilityLabel={`${t.settingsSignUpHeader} ${t.settingsSignUpText}`}
           accessibilityHint={t.settingsSignUpHint}
           onPress={() => void createAccount()}
           style={styles.signUp}
