@@ -109,7 +109,7 @@ test.describe('creation tool', () => {
     const ratings = [4, 2, 5];
     for (const [index, hearts] of ratings.entries()) {
       await page
-        .getByRole('button', { name: `Question ${index + 1}: ${hearts} of 5 hearts` })
+        .getByRole('radio', { name: `Question ${index + 1}: ${hearts} of 5 hearts` })
         .click();
     }
     await expect(page.getByText('Quite a bit')).toBeVisible();

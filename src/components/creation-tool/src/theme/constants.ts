@@ -8,7 +8,8 @@ export const COLORS = {
     camera: '#009C40',
     media: '#007941',
     finish: '#006BB6',
-    grey: '#777',
+    // #777 fell a hair short of 4.5 : 1 under white button text.
+    grey: '#767676',
     whiteOpague: 'rgba(255,255,255,0.16)',
     darkOpague: 'rgba(36,50,63,0.16)',
   },
@@ -20,7 +21,8 @@ export const COLORS = {
   white: '#fff',
   black: '#000',
   shadow: '#000',
-  turquoise: '#009894',
+  // Darkened from #009894 so the white button text on it reads at 4.5 : 1.
+  turquoise: '#008481',
   text: {
     primary: designTokens.color.text.primary,
     dark: '#394754',

@@ -3,7 +3,13 @@ import Svg, { Circle, Defs, Pattern, Rect } from 'react-native-svg';
 
 export function CanvasBackdrop({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 300 300" preserveAspectRatio="xMidYMid slice">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 300 300"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden
+    >
       <Defs>
         <Pattern id="studs" width={30} height={30} patternUnits="userSpaceOnUse">
           <Circle cx={15} cy={15} r={9} fill="#D4EAF9" />

@@ -98,4 +98,13 @@ describe('ActionButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Camera Roll')).toBeOnTheScreen();
   });
+
+  it('when disabled takes no press, says so, and keeps the look it was given', async () => {
+    const onPress = jest.fn();
+    const pressable = await button({ type: BUTTON_TYPE.big, text: 'Go', disabled: true, onPress });
+    await fireEvent.press(pressable);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(pressable).toBeDisabled();
+    expect(pressable).toHaveStyle({ backgroundColor: COLORS.buttons.finish });
+  });
 });

@@ -30,6 +30,8 @@ export interface ActionButtonProps {
   accessibilityHint?: string;
   shadow?: boolean;
   fullWidth?: boolean;
+  /** Takes no presses, and screen readers say so; the look is the caller's. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -97,6 +99,7 @@ export function ActionButton({
   accessibilityHint,
   shadow = true,
   fullWidth = false,
+  disabled = false,
   testID,
 }: ActionButtonProps) {
   const hasText = text !== undefined;
@@ -110,6 +113,8 @@ export function ActionButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
+        disabled={disabled}
+        aria-disabled={disabled}
         onPress={onPress}
         testID={testID}
         style={({ pressed }) => [

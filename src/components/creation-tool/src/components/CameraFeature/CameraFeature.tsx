@@ -113,6 +113,7 @@ export function CameraFeature({ getImageMethod }: PictureFeatureProps) {
         animationType="slide"
         presentationStyle="fullScreen"
         onRequestClose={() => setSheetShown(false)}
+        aria-label="Camera"
       >
         <SafeAreaView style={GENERIC_STYLES.mainContainer} testID="camera-sheet">
           <View style={styles.closeButton}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Heart } from '../../assets/images/Heart';
+import { HEART_HEIGHT, HEART_WIDTH, Heart } from '../../assets/images/Heart';
 import { COLORS, SIZES, TEXT_SIZES } from '../../theme/constants';
 
 export const RATING_SCALE = [
@@ -11,6 +11,8 @@ export const RATING_SCALE = [
   'Quite a bit',
   'Very much so',
 ] as const;
+
+const HEART_TOUCH = 44;
 
 export interface RatingProps {
   getRating: (rating: number) => void;
@@ -26,15 +28,21 @@ export function Rating({ getRating, maxVote, storedVote, accessibilityName }: Ra
 
   return (
     <View style={styles.rating}>
-      <View style={styles.hearts}>
+      {/* One choice out of several: a group of radio buttons, the chosen one checked. */}
+      <View
+        style={styles.hearts}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={accessibilityName}
+        accessibilityHint="Choose how many hearts to give"
+      >
         {hearts.map((heart) => (
           <Pressable
             key={heart}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${accessibilityName ? `${accessibilityName}: ` : ''}${heart} of ${maxVote} hearts`}
             accessibilityHint="Gives this many hearts"
-            accessibilityState={{ selected: rating >= heart }}
-            hitSlop={4}
+            aria-checked={rating === heart}
+            style={styles.heart}
             onPress={() => {
               setRating(heart);
               getRating(heart);
@@ -51,7 +59,19 @@ export function Rating({ getRating, maxVote, storedVote, accessibilityName }: Ra
 
 const styles = StyleSheet.create({
   rating: { width: '100%', alignItems: 'stretch' },
-  hearts: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: SIZES.xs },
+  // Each heart takes presses over 44 x 44; the margins keep the row laid out as the drawings.
+  hearts: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: SIZES.xs - (HEART_TOUCH - HEART_HEIGHT) / 2,
+  },
+  heart: {
+    width: HEART_TOUCH,
+    height: HEART_TOUCH,
+    marginHorizontal: -(HEART_TOUCH - HEART_WIDTH) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: {
     height: SIZES.m,
     fontFamily: 'CeraProItalic',

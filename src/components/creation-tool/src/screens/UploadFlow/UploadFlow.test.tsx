@@ -61,8 +61,9 @@ async function openQuestionnaire() {
   await fireEvent.press(await screen.findByRole('button', { name: 'Share your opinion with us' }));
 }
 
-const rate = (question: number, hearts: number) =>
-  press(`Question ${question}: ${hearts} of 5 hearts`);
+const heart = (question: number, hearts: number) =>
+  screen.getByRole('radio', { name: `Question ${question}: ${hearts} of 5 hearts` });
+const rate = (question: number, hearts: number) => fireEvent.press(heart(question, hearts));
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit your answers' });
 
@@ -78,8 +79,10 @@ describe('UploadFlow', () => {
     await fireEvent.press(submitButton());
     expect(onClose).not.toHaveBeenCalled();
     expect(submitButton()).toHaveStyle({ backgroundColor: COLORS.buttons.darkOpague });
+    expect(submitButton()).toBeDisabled();
 
     await rate(3, 3);
+    expect(submitButton()).toBeEnabled();
     expect(submitButton()).toHaveStyle({
       backgroundColor: COLORS.buttons.finish,
       shadowOpacity: 0.4,
@@ -115,6 +118,15 @@ describe('UploadFlow', () => {
     expect(onClose).not.toHaveBeenCalled();
 
     await openQuestionnaire();
+    // The hearts come back as left: the one chosen for each question is the checked one.
+    for (const [question, hearts] of [
+      [1, 2],
+      [2, 4],
+      [3, 1],
+    ]) {
+      expect(heart(question, hearts)).toBeChecked();
+      expect(heart(question, 5)).not.toBeChecked();
+    }
     expect(screen.getByText('A little bit')).toBeOnTheScreen();
     expect(screen.getByText('Not at all')).toBeOnTheScreen();
     await fireEvent.press(submitButton());

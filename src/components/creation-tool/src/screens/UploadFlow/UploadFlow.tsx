@@ -168,6 +168,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
                 fullWidth
                 color={allAnswered ? COLORS.buttons.finish : COLORS.buttons.darkOpague}
                 shadow={allAnswered}
+                disabled={!allAnswered}
                 accessibilityLabel="Submit your answers"
                 accessibilityHint="Sends your answers"
                 testID="submit-answers"
