@@ -235,11 +235,12 @@ test.describe('settings and the parental age gate', () => {
     ]) {
       await expect(page.getByRole('button', { name })).toHaveAttribute('aria-expanded', 'false');
     }
-    const openHeight = (await rule3.boundingBox())!.height;
+    const card3 = page.getByTestId('code-of-conduct-item-3');
+    const openHeight = (await card3.boundingBox())!.height;
 
     await rule3.click();
     await expect(rule3).toHaveAttribute('aria-expanded', 'false');
-    expect((await rule3.boundingBox())!.height).toBeLessThan(openHeight);
+    expect((await card3.boundingBox())!.height).toBeLessThan(openHeight);
 
     // Left open, then a new visit: every rule starts closed again.
     await rule3.click();
