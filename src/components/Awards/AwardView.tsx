@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useModalTransition, useTransitionMs } from '@/components/Animations';
 import { Button } from '@/components/Button';
 import { FullScreenClose } from '@/components/Modals/FullScreenClose';
 import { fontFamily, tokens } from '@/theme/tokens';
@@ -37,13 +38,15 @@ export function AwardView({
 }) {
   const window = useWindowDimensions();
   const [move] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const transition = useModalTransition('fade');
+  const flightMs = useTransitionMs(350);
 
   useEffect(() => {
     if (award.elmWidth === 0) return;
     const { dx, dy } = badgeFlight(award, window);
     Animated.timing(move, {
       toValue: { x: dx, y: dy },
-      duration: 350,
+      duration: flightMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
@@ -58,7 +61,7 @@ export function AwardView({
   };
 
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={open} animationType={transition} onRequestClose={close}>
       <View style={styles.background} testID="award-view">
         <View style={styles.slot}>
           {award.icon ? (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ScreenCover, useModalTransition } from '@/components/Animations';
 import { Icon } from '@/components/Icon';
 import { tokens } from '@/theme/tokens';
 
@@ -12,8 +13,9 @@ export interface PromptModalProps {
 
 /** A centred box over a dimmed screen; the backdrop, the close button and back all close it. */
 export function PromptModal({ isVisible, onClose, children }: PromptModalProps) {
+  const transition = useModalTransition('fade');
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType={transition} onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
@@ -36,7 +38,7 @@ export function PromptModal({ isVisible, onClose, children }: PromptModalProps) 
           >
             <Icon name="close" size="sm" color={tokens.color.icon.default} />
           </Pressable>
-          {children}
+          <ScreenCover visible={isVisible}>{children}</ScreenCover>
         </View>
       </View>
     </Modal>

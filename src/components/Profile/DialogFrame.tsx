@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useModalTransition } from '@/components/Animations';
 import { Icon, iconTypes } from '@/components/Icon';
 import { getAvatarUrls } from '@/services/queries/userInfo';
 import { textStyle, tokens } from '@/theme/tokens';
@@ -27,12 +28,13 @@ export function DialogFrame({
   testID?: string;
   style?: ViewStyle;
 }) {
+  const transition = useModalTransition('fade');
   return (
     // The system back action deliberately leaves these dialogs open.
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={transition}
       onRequestClose={() => undefined}
       aria-label={label}
     >
