@@ -12,6 +12,7 @@ const {
   openSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } = require('node:fs');
@@ -20,7 +21,14 @@ const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
 const { startUpProbe } = require('./web/probe');
-const { installRenderCounter } = require('./web/renderCount');
+
+// The journeys' render counter when there is one, so both count the same way; else our own.
+function renderCounter() {
+  const shared = join(__dirname, '..', 'e2e', 'renderCount.ts');
+  // Node strips the types itself; a compiler's helpers would not exist in the page.
+  if (existsSync(shared)) return require(shared);
+  return require('./web/renderCount');
+}
 
 const root = join(__dirname, '..');
 const servicesPort = Number(process.env.BENCH_SERVICES_PORT ?? 4900);
@@ -172,10 +180,36 @@ async function buildAll() {
     checkNotInterrupted();
     const began = Date.now();
     process.stdout.write(`${name}… `);
-    await run(name, command, args, options);
-    console.log(`${((Date.now() - began) / 1000).toFixed(0)} s`);
+    // The tree may be caught halfway through an edit: one more try a little later.
+    const built = await run(name, command, args, options).then(
+      () => true,
+      async (error) => {
+        console.log(`failed, trying again in 20 s (${lastLine(error)})`);
+        await new Promise((resolve) => setTimeout(resolve, 20_000));
+        checkNotInterrupted();
+        return run(name, command, args, options).then(
+          () => true,
+          (again) => {
+            // Without Android builds the bytecode row is left out; without web builds, everything.
+            if (platformOf(name) === 'web') throw again;
+            console.log(`failed again: ${lastLine(again)}`);
+            return false;
+          },
+        );
+      },
+    );
+    if (built) console.log(`${((Date.now() - began) / 1000).toFixed(0)} s`);
+    else rmSync(dir, { recursive: true, force: true });
   }
 }
+
+const platformOf = (buildName) => (buildName.endsWith('android') ? 'android' : 'web');
+const lastLine = (error) =>
+  String(error)
+    .split('\n')
+    .filter((l) => /error/i.test(l))
+    .slice(-1)[0]
+    ?.slice(0, 200) ?? String(error).slice(0, 200);
 
 // ---- sizes on disk ----
 
@@ -244,14 +278,19 @@ async function coldLoad(app, rate) {
   try {
     await context.addInitScript(startUpProbe, app.mode);
     const page = await context.newPage();
-    const requests = [];
-    page.on('request', (r) => {
-      if (r.url().startsWith('data:')) return;
-      requests.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`);
-    });
+    const finished = new Map();
+    page.on('requestfinished', (r) => finished.set(r.url(), r));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Performance.enable');
+    // What went over the network, by method, address and body; answers from the cache are not.
+    const sent = new Map();
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+      if (!request.url.startsWith('data:'))
+        sent.set(requestId, `${request.method} ${request.url} ${request.postData ?? ''}`);
+    });
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => sent.delete(requestId));
     await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchProbe?.homeReady !== undefined, null, {
       polling: 100,
@@ -274,10 +313,20 @@ async function coldLoad(app, rate) {
         name: e.name,
         initiatorType: e.initiatorType,
         responseEnd: e.responseEnd,
+        raw: e.decodedBodySize,
         bytes: e.encodedBodySize,
       }));
       return { ...p, resources };
     });
+    // Another origin's responses (the services' pictures) show no sizes to the page.
+    for (const e of probe.resources) {
+      const request = finished.get(e.name);
+      if (e.bytes === 0 && request) {
+        const sizes = await request.sizes().catch(() => undefined);
+        e.bytes = sizes?.responseBodySize ?? 0;
+        e.raw ||= e.bytes;
+      }
+    }
 
     // The first start's notice is put away, as a child would, before home sits idle.
     if (app.mode === 'app') {
@@ -311,11 +360,11 @@ async function coldLoad(app, rate) {
         otherBefore[kind] += e.bytes;
     }
     const seen = new Map();
-    for (const r of requests) seen.set(r, (seen.get(r) ?? 0) + 1);
+    for (const r of sent.values()) seen.set(r, (seen.get(r) ?? 0) + 1);
     const repeated = [...seen].filter(([, n]) => n > 1);
     return {
       idleBusy: ((after.busy - before.busy) / (after.at - before.at)) * 100,
-      jsRaw: scriptsBefore.reduce((n, e) => n + e.bytes, 0),
+      jsRaw: scriptsBefore.reduce((n, e) => n + e.raw, 0),
       jsGz: scriptsBefore.reduce((n, e) => {
         const file = fileOf(e.name);
         return n + (existsSync(file) ? gzipSize(file) : e.bytes);
@@ -349,10 +398,11 @@ async function coldLoad(app, rate) {
 // ---- renders per press (web build, ×1) ----
 
 async function rendersPerPress() {
+  const { installRenderCounter, countRenders } = renderCounter();
   const context = await browser.newContext(contextOptions);
   try {
-    await context.addInitScript(installRenderCounter);
     const page = await context.newPage();
+    await installRenderCounter(page);
     await page.goto(`${origin(webPort)}/`);
     await page
       .getByTestId('splash-animation')
@@ -377,35 +427,37 @@ async function rendersPerPress() {
     const countOf = async () => Number(await page.getByTestId(`reaction-count-${id}`).innerText());
     await page.waitForTimeout(1500);
 
-    const measure = async (press) => {
-      await page.evaluate(() => {
-        window.__benchRenders.renders = [];
-        window.__benchRenders.commits = 0;
-        window.__benchRenders.counting = true;
-      });
-      await press();
-      await page.waitForTimeout(2000);
-      return page.evaluate(() => {
-        const c = window.__benchRenders;
-        c.counting = false;
-        return { renders: c.renders, commits: c.commits };
-      });
-    };
-
     await page.getByTestId(`reaction-count-${id}`).click();
     await page.getByTestId('reaction-picker').waitFor();
     await page.waitForTimeout(1000);
     const before = await countOf();
-    const reaction = await measure(async () => {
-      await page.getByRole('button', { name: 'Love' }).click();
-      await page.getByTestId('reaction-picker').waitFor({ state: 'detached' });
-    });
+    // Until the answer is in and the picker has closed.
+    const settle = 2000;
+    const reaction = await countRenders(
+      page,
+      async () => {
+        await page.getByRole('button', { name: 'Love' }).click();
+        await page.getByTestId('reaction-picker').waitFor({ state: 'detached' });
+      },
+      settle,
+    );
     const after = await countOf();
-    const mute = await measure(() => page.getByTestId(`video-mute-${id}`).click());
-    const summary = ({ renders, commits }) => ({
-      renders: renders.length,
+    const mute = await countRenders(
+      page,
+      () => page.getByTestId(`video-mute-${id}`).click(),
+      settle,
+    );
+    const summary = ({ total, commits, byItem, byComponent }) => ({
+      renders: total,
       commits,
-      otherBars: renders.filter((r) => r.bar !== null && r.bar !== id).length,
+      most: Object.entries(byComponent ?? {})
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([name, n]) => `${name} ${n}`)
+        .join(', '),
+      otherBars: Object.entries(byItem)
+        .filter(([item]) => item !== id)
+        .reduce((n, [, count]) => n + count, 0),
     });
     const bars = await page.locator('[data-testid^="reaction-bar-"]').count();
     return { reaction: summary(reaction), mute: summary(mute), bars, counted: after - before };
@@ -545,7 +597,9 @@ async function main() {
   const blank = sizesOf(dirs.blankWeb, dirs.blankAndroid);
   const sizeRow = (label, a, b) => [label, kib(a), kib(b), b ? (a / b).toFixed(2) : '—'];
   rows.push(
-    sizeRow('Hermes bytecode, .hbc (KiB)', ours.hermes, blank.hermes),
+    ours.hermes && blank.hermes
+      ? sizeRow('Hermes bytecode, .hbc (KiB)', ours.hermes, blank.hermes)
+      : ['Hermes bytecode, .hbc (KiB)', 'no build', 'no build', '—'],
     sizeRow('web start-up scripts named by index.html, raw (KiB)', ours.entryRaw, blank.entryRaw),
     sizeRow('web start-up scripts named by index.html, gzip (KiB)', ours.entryGz, blank.entryGz),
   );
@@ -577,6 +631,7 @@ async function main() {
       `one "Love" press: ${renders.reaction.renders} component renders in ${renders.reaction.commits} commits, ` +
         `${renders.reaction.otherBars} in the bars of other items (${renders.bars - 1} other bars mounted); count changed by ${renders.counted}`,
     );
+    if (renders.reaction.most) console.log(`  most rendered: ${renders.reaction.most}`);
     console.log(
       `one press on mute: ${renders.mute.renders} component renders in ${renders.mute.commits} commits, ${renders.mute.otherBars} in other items' bars`,
     );
@@ -627,7 +682,7 @@ async function main() {
     ),
     goal(
       `Hermes bytecode ≤ 2 × blank (${(ours.hermes / blank.hermes).toFixed(2)})`,
-      blank.hermes ? ours.hermes / blank.hermes <= 2 : undefined,
+      ours.hermes && blank.hermes ? ours.hermes / blank.hermes <= 2 : undefined,
     ),
   ];
   console.log('\n# Goals');

@@ -1,17 +1,17 @@
-// Runs in the page before React loads (addInitScript): a developer-tools hook that React's
-// renderer reports every commit to. For each commit it counts the components whose function ran:
+// A developer-tools hook, installed before React loads, that React's renderer reports every
+// commit to (production builds call it too). Used when the journeys' own counter is absent. For each commit it counts the components whose function ran:
 // new ones, and updated ones with the performed-work flag, walking only the subtrees the commit
 // touched (a subtree that bailed out keeps the same child fibers). Each render is filed under
-// the reaction bar and video page its first DOM node sits in.
-function installRenderCounter() {
+// the reaction bar its first DOM node sits in.
+function renderCounterInPage() {
   if (window !== window.top) return;
   const PERFORMED_WORK = 1;
   // function, class, forwardRef and simple memo components; a memo wrapper's inner component
   // has a fiber of its own and is counted there.
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
   const HOST_TAGS = new Set([5, 6, 26, 27]);
-  const counter = { renders: [], commits: 0, counting: false };
-  window.__benchRenders = counter;
+  const counter = { total: 0, commits: 0, byItem: {} };
+  window.__renderCounter = counter;
 
   const domOf = (fiber) => {
     for (let f = fiber; f; f = f.child) if (HOST_TAGS.has(f.tag)) return f.stateNode;
@@ -23,11 +23,11 @@ function installRenderCounter() {
     let node = domOf(fiber);
     if (node && node.nodeType !== 1) node = node.parentElement;
     const bar = node?.closest?.('[data-testid^="reaction-bar-"]');
-    const page = node?.closest?.('[data-testid^="video-page-"]');
-    counter.renders.push({
-      bar: bar ? bar.getAttribute('data-testid').replace('reaction-bar-', '') : null,
-      page: page ? page.getAttribute('data-testid').replace('video-page-', '') : null,
-    });
+    counter.total += 1;
+    if (bar) {
+      const item = bar.getAttribute('data-testid').replace('reaction-bar-', '');
+      counter.byItem[item] = (counter.byItem[item] ?? 0) + 1;
+    }
   };
   const mounted = (fiber) => {
     for (let f = fiber; f; f = f.sibling) {
@@ -65,7 +65,6 @@ function installRenderCounter() {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
-      if (!counter.counting) return;
       counter.commits += 1;
       const current = root.current;
       if (current.alternate) updated(current, current.alternate);
@@ -74,4 +73,21 @@ function installRenderCounter() {
   };
 }
 
-module.exports = { installRenderCounter };
+async function installRenderCounter(page) {
+  await page.addInitScript(renderCounterInPage);
+}
+
+/** Renders during `action` and until `settleMs` after it. */
+async function countRenders(page, action, settleMs = 1500) {
+  await page.evaluate(() => {
+    Object.assign(window.__renderCounter, { total: 0, commits: 0, byItem: {} });
+  });
+  await action();
+  await page.waitForTimeout(settleMs);
+  return page.evaluate(() => {
+    const { total, commits, byItem } = window.__renderCounter;
+    return { total, commits, byItem: { ...byItem } };
+  });
+}
+
+module.exports = { installRenderCounter, countRenders };
