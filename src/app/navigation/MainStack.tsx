@@ -4,6 +4,7 @@ import { LatestVideosScreen } from '@/screens/LatestVideos/LatestVideosScreen';
 import { useTranslation } from '@/services/i18n';
 import { tokens } from '@/theme/tokens';
 
+import { headerBackOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigationTypes';
 import { signedInOnly } from './signedInOnly';
@@ -63,9 +64,15 @@ export function MainStack() {
         },
         headerBackButtonDisplayMode: 'minimal',
         headerBackButtonMenuEnabled: false,
+        ...headerBackOptions,
       }}
     >
-      <Stack.Screen name="TabHome" component={TabNavigator} options={{ headerShown: false }} />
+      {/* The title is what the next screen's back link says it returns to. */}
+      <Stack.Screen
+        name="TabHome"
+        component={TabNavigator}
+        options={{ headerShown: false, title: 'Home' }}
+      />
       <Stack.Screen
         name="Game"
         component={GameScreen}

@@ -5,6 +5,10 @@ import { ScreenCover, useModalTransition } from '@/components/Animations';
 import { Icon } from '@/components/Icon';
 import { tokens } from '@/theme/tokens';
 
+const TOUCH_SIDE = 44;
+// How far the touch area reaches beyond the cross on each side.
+const CLOSE_INSET = (TOUCH_SIDE - tokens.size.sm.min) / 2;
+
 export interface PromptModalProps {
   isVisible: boolean;
   onClose: () => void;
@@ -33,7 +37,6 @@ export function PromptModal({ isVisible, onClose, children }: PromptModalProps) 
             accessibilityRole="button"
             accessibilityLabel="Close"
             accessibilityHint="Closes this window"
-            hitSlop={8}
             testID="prompt-modal-close"
           >
             <Icon name="close" size="sm" color={tokens.color.icon.default} />
@@ -57,5 +60,15 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.spacing.static['5xl'],
     alignItems: 'center',
   },
-  close: { position: 'absolute', top: 16, left: 16, zIndex: 1 },
+  // A full touch area whose cross is drawn where a plain icon would sit, 16 from the corner.
+  close: {
+    position: 'absolute',
+    top: 16 - CLOSE_INSET,
+    left: 16 - CLOSE_INSET,
+    width: TOUCH_SIDE,
+    height: TOUCH_SIDE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
 });
