@@ -118,6 +118,10 @@ const surface = {
   deep: palette.deepNavy,
   /** Behind videos, games, the camera and full-screen pictures. */
   media: palette.black,
+  /** The translucent dark band over a video (its title, buttons and the mute disc). */
+  mediaPanel: 'rgba(0, 0, 0, 0.74)',
+  /** The light backing of a control drawn over a game: opaque enough for its blue icon. */
+  mediaControl: 'rgba(255, 255, 255, 0.85)',
   /** The grab bar of a bottom sheet. */
   sheetHandle: palette.nearBlack,
   /** The round backing of a child's avatar. */

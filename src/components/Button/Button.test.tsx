@@ -132,6 +132,19 @@ describe('Button behaviour', () => {
   });
 });
 
+describe('Button state for screen readers', () => {
+  it.each<[string, ButtonProps, object]>([
+    ['a plain button', {}, { disabled: false, busy: undefined, selected: undefined }],
+    ['a run under way', { busy: true }, { busy: true }],
+    ['a toggle that is on', { pressed: true }, { selected: true }],
+    ['a toggle that is off', { pressed: false }, { selected: false }],
+    ['disabled', { disabled: true }, { disabled: true }],
+  ])('%s', async (_name, props, state) => {
+    await render(<Button title="Go" {...props} />);
+    expect(screen.getByRole('button', { name: 'Go', ...state })).toBeTruthy();
+  });
+});
+
 describe('Button icon', () => {
   it.each<[string, ButtonProps, object, object | undefined]>([
     ['right of the label', { iconPosition: 'right' }, { paddingLeft: 13 }, { textAlign: 'left' }],

@@ -11,6 +11,8 @@ import {
 
 import { textStyle, tokens, type ActionColor } from '@/theme/tokens';
 
+import { toggleState } from './toggleState';
+
 export type ButtonVariant = 'filled' | 'outline' | 'link';
 export type ButtonColor = ActionColor;
 // Anything but "lg" draws the small button.
@@ -30,6 +32,10 @@ export type ButtonProps = {
   accessibilityLabel?: string;
   /** What pressing does, read after the name. */
   accessibilityHint?: string;
+  /** A run started by this button is under way: screen readers say it is busy. */
+  busy?: boolean;
+  /** For a toggle (favorite, mute): whether it is on. Leave out for a plain button. */
+  pressed?: boolean;
 };
 
 type Look = {
@@ -137,6 +143,8 @@ export function Button({
   testID,
   accessibilityLabel,
   accessibilityHint,
+  busy,
+  pressed: toggledOn,
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
   const look = lookOf(variant, color);
@@ -169,6 +177,8 @@ export function Button({
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled }}
+        aria-busy={busy}
+        {...(toggledOn === undefined ? undefined : toggleState(toggledOn))}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         onPressIn={() => setPressed(true)}

@@ -31,17 +31,20 @@ export function IncentiveModal() {
   });
   useEffect(() => () => createAccountModalRef.unregister(owner), [owner]);
 
-  const { createAccount } = useCreateAccountFlow({ onEnded: hide });
+  const { createAccount, isCreatingAccount } = useCreateAccountFlow({ onEnded: hide });
   const { selectAccount } = useTOVOAccount();
   const loggingIn = useRef(false);
+  const [isLoggingIn, setLoggingIn] = useState(false);
   const logIn = async () => {
     if (loggingIn.current) return;
     loggingIn.current = true;
+    setLoggingIn(true);
     try {
       await selectAccount();
     } finally {
       hide();
       loggingIn.current = false;
+      setLoggingIn(false);
     }
   };
 
@@ -59,6 +62,7 @@ export function IncentiveModal() {
           <Button
             title="Create an account"
             onPress={() => void createAccount()}
+            busy={isCreatingAccount}
             accessibilityLabel="Create an account"
             accessibilityHint="Starts making your account"
           />
@@ -68,6 +72,7 @@ export function IncentiveModal() {
           accessibilityRole="link"
           accessibilityLabel="Already have an account? Log in"
           accessibilityHint="Opens the log in"
+          aria-busy={isLoggingIn}
         >
           <Text style={styles.link}>Already have an account? Log in</Text>
         </Pressable>

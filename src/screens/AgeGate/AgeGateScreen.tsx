@@ -113,10 +113,9 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
           <TextInput
             ref={field}
             testID="age-gate-answer"
-            // The field takes the focus at once, so its name carries the prompt and the problem.
-            accessibilityLabel={`${t.ageGateText} ${question.question}`}
+            accessibilityLabel="Answer"
             accessibilityHint={t.ageGateAnswerHint}
-            aria-disabled={locked}
+            accessibilityState={{ disabled: locked }}
             editable={!locked}
             value={typed}
             onChangeText={onChangeText}

@@ -15,7 +15,7 @@ import { UserHeader } from './UserHeader';
 export function AccountArea() {
   const navigation = useNavigation();
   const isLoggedIn = useAtomValue(isLoggedInAtom);
-  const { createAccount } = useCreateAccountFlow({ reportAs: 'HomeScreen' });
+  const { createAccount, isCreatingAccount } = useCreateAccountFlow({ reportAs: 'HomeScreen' });
 
   if (isLoggedIn) {
     return <UserHeader onPress={() => navigation.navigate('UserInventory')} />;
@@ -44,6 +44,7 @@ export function AccountArea() {
           <Button
             title="Create Account"
             onPress={createAccount}
+            busy={isCreatingAccount}
             style={styles.create}
             testID="home-create-account"
           />

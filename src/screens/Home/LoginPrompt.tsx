@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountHeadIcon } from '@/components/Icon';
@@ -9,14 +9,18 @@ import { textStyle, tokens } from '@/theme/tokens';
 export function LoginPrompt() {
   const { signInAccount } = useAccountSession();
   const busy = useRef(false);
+  // The ref guards against a second press at once; the state lets screen readers say "busy".
+  const [isBusy, setBusy] = useState(false);
 
   const logIn = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
+    setBusy(true);
     try {
       await signInAccount();
     } finally {
       busy.current = false;
+      setBusy(false);
     }
   }, [signInAccount]);
 
@@ -28,6 +32,7 @@ export function LoginPrompt() {
         accessibilityRole="button"
         accessibilityLabel="Log In"
         accessibilityHint="Opens the log in"
+        aria-busy={isBusy}
         testID="login-prompt"
       >
         <View style={styles.circle}>

@@ -76,6 +76,8 @@ describe('VideoInfoOverlay favorite star', () => {
     const sent = await renderStar({ signedIn: true, favorite });
     await fireEvent.press(star());
     expect(star()).toHaveAccessibleName(after);
+    // A screen reader also hears the star's new on/off state.
+    expect(screen.getByRole('button', { name: after, selected: !favorite })).toBe(star());
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({
       operationName: sends,

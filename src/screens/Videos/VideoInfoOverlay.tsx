@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
-import { ReactionBar } from '@/components/Reactions';
+import { ItemReactionBar } from '@/components/Reactions';
 import { isLoggedInAtom } from '@/services/account/session';
-import { ContentType, useContentReactions, useIsFavorite } from '@/services/contentState';
+import { ContentType, useIsFavorite } from '@/services/contentState';
 import { useAddFavorite, useRemoveFavorite } from '@/services/queries/favorites';
 import type { Video } from '@/services/queries/videos';
 import { textStyle, tokens } from '@/theme/tokens';
@@ -20,7 +20,6 @@ export const VideoInfoOverlay = memo(function VideoInfoOverlay({
   title,
   description,
 }: VideoInfoOverlayProps) {
-  const reactions = useContentReactions(id);
   const isFavorite = useIsFavorite(id);
   const isLoggedIn = useAtomValue(isLoggedInAtom);
   const addFavorite = useAddFavorite(id, ContentType.Video);
@@ -59,15 +58,16 @@ export const VideoInfoOverlay = memo(function VideoInfoOverlay({
           accessibilityHint={
             isFavorite ? 'Takes this out of your favorites' : 'Keeps this in your favorites'
           }
+          pressed={isFavorite}
           testID={`favorite-${id}`}
         />
         <View style={styles.gap} />
-        <ReactionBar
-          itemId={id}
-          itemType="VIDEO"
-          myReaction={reactions?.myReaction}
-          allReactionsSum={reactions?.allReactionsSum}
-        />
+        {/* The bar's blue count and dark heart are drawn for a light card; this backing gives
+            them one on the dark band, the same white as the star beside it. */}
+        <View style={styles.reactionBacking}>
+          {/* Reads this video's reactions itself, so a reaction redraws the bar only. */}
+          <ItemReactionBar itemId={id} itemType="VIDEO" />
+        </View>
       </View>
     </View>
   );
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.74)',
+    backgroundColor: tokens.color.surface.mediaPanel,
   },
   text: {
     ...heading,
@@ -97,4 +97,8 @@ const styles = StyleSheet.create({
     padding: tokens.spacing.static.sm,
   },
   gap: { width: tokens.spacing.static.xs },
+  reactionBacking: {
+    backgroundColor: tokens.color.action.neutral.default,
+    borderRadius: tokens.borderRadius.sm.min,
+  },
 });

@@ -2,6 +2,7 @@ import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toggleState } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IncentiveModal } from '@/components/Modals';
 import { VideoPlayer, type VideoPlayerHandle } from '@/platform/videoPlayer';
@@ -39,7 +40,6 @@ export const VideoItem = memo(
           accessibilityRole="button"
           accessibilityLabel={paused ? 'Play video' : 'Pause video'}
           accessibilityHint={paused ? 'Plays the video' : 'Pauses the video'}
-          accessibilityState={{ selected: !paused }}
           testID={`video-toggle-${item.id}`}
         >
           <VideoPlayer
@@ -65,11 +65,14 @@ export const VideoItem = memo(
           style={[styles.mute, { top: isFullScreen ? 0 : insets.top }]}
           onPress={() => setMuted((m) => !m)}
           accessibilityRole="button"
-          accessibilityLabel={muted ? 'Sound on' : 'Sound off'}
+          accessibilityLabel="Mute"
           accessibilityHint={muted ? 'Turns the sound on' : 'Turns the sound off'}
+          {...toggleState(muted)}
           testID={`video-mute-${item.id}`}
         >
-          <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
+          <View style={styles.muteBacking}>
+            <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
+          </View>
         </Pressable>
         <VideoInfoOverlay id={item.id} title={item.title} description={item.description} />
         <IncentiveModal />
@@ -87,6 +90,15 @@ const styles = StyleSheet.create({
     right: 0,
     width: tokens.size.static.md,
     height: tokens.size.static.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The white icon needs a dark disc to stay visible over a bright picture.
+  muteBacking: {
+    width: tokens.size.static.md - tokens.spacing.static.sm,
+    height: tokens.size.static.md - tokens.spacing.static.sm,
+    borderRadius: tokens.borderRadius.round,
+    backgroundColor: tokens.color.surface.mediaPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
