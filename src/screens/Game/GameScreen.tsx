@@ -66,7 +66,7 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
           size="sm"
           variant="link"
           color="neutral"
-          icon={<Icon name="close" size="sm" color={tokens.color.icon.informative} />}
+          icon={<Icon name="close" size="sm" color={tokens.color.icon.primary} />}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Close game"
           accessibilityHint="Closes the game"
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: tokens.spacing.static['6xl'],
     right: tokens.spacing.static['2xl'],
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    backgroundColor: tokens.color.surface.mediaControl,
     borderRadius: tokens.borderRadius.sm.min,
   },
 });
