@@ -63,6 +63,8 @@ describe('AgeGateScreen', () => {
     expect(screen.getByText('6x17')).toBeTruthy();
     expect(field.props.autoFocus).toBe(true);
     expect(field.props.keyboardType).toBe('number-pad');
+    // It takes the focus at once, so its spoken name carries the prompt and the problem.
+    expect(field).toHaveAccessibleName('You must solve this little math problem to continue. 6x17');
 
     (Math.random as jest.Mock).mockReturnValue(0.99);
     for (const text of ['4', '42', '421', '42', '4', '', '5', '50', '501']) {
@@ -147,6 +149,8 @@ describe('AgeGateScreen after three wrong answers in a row', () => {
     expect(screen.getByText('6x18')).toBeTruthy();
     expect(field.props.value).toBe('');
     expect(field.props.editable).toBe(false);
+    expect(field).toBeDisabled();
+    expect(field).toHaveAccessibleName(/ 6x18$/);
     expect(screen.getByTestId('age-gate-wait')).toHaveTextContent(
       'That was not right. You can solve this new problem in 5 seconds.',
     );
@@ -161,6 +165,7 @@ describe('AgeGateScreen after three wrong answers in a row', () => {
     await act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByTestId('age-gate-wait')).toBeNull();
     expect(field.props.editable).toBe(true);
+    expect(field).toBeEnabled();
     expect(screen.getByText('6x18')).toBeTruthy();
 
     await fireEvent.changeText(field, '108');

@@ -113,9 +113,10 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
           <TextInput
             ref={field}
             testID="age-gate-answer"
-            accessibilityLabel="Answer"
+            // The field takes the focus at once, so its name carries the prompt and the problem.
+            accessibilityLabel={`${t.ageGateText} ${question.question}`}
             accessibilityHint={t.ageGateAnswerHint}
-            accessibilityState={{ disabled: locked }}
+            aria-disabled={locked}
             editable={!locked}
             value={typed}
             onChangeText={onChangeText}
