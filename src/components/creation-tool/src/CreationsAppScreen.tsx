@@ -37,7 +37,7 @@ class ToolLoadBoundary extends Component<
         <ActionButton
           type={BUTTON_TYPE.big}
           text="Try again"
-          accessibilityLabel="Try to open the creation tool again"
+          accessibilityLabel="Try again to open the creation tool"
           accessibilityHint="Opens the creation tool again"
           onPress={() => {
             this.setState({ failed: false });
