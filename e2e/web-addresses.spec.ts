@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type SeedAccount, type Services } from './fixtures';
 import { servicesPort } from './ports';
-import { logIn } from './session';
+import { logIn, onTop } from './session';
 
 const gameSite = `http://127.0.0.1:${servicesPort + 1}`;
 
@@ -144,7 +144,10 @@ test.describe('addresses of the screens', () => {
     ['a game page off the game site', '/game?url=https%3A%2F%2Fevil.example%2Fgame&name=Prizes'],
     ['the age gate by its route name', '/AgeGate?url=https%3A%2F%2Fevil.example&isAuthLink=true'],
     ["a child's own things while signed out", '/me'],
-    ['a profile while signed out', '/profile/b6f1c2d0-0002-4c1a-9a10-000000000002'],
+    [
+      "another child's profile, which has no address",
+      '/profile/b6f1c2d0-0002-4c1a-9a10-000000000002',
+    ],
   ]) {
     test(`${what} lands on Home`, async ({ page, context }) => {
       const opened: Page[] = [];
@@ -168,6 +171,23 @@ test.describe('the next child on a shared computer', () => {
     await page.getByTestId('user-header').click();
     await expect(page.getByTestId('user-inventory')).toBeVisible();
     await expect(page).toHaveURL(/\/me$/);
+
+    // A friend's profile keeps the inventory's address: no friend reaches the browser's history.
+    const lina = await account(services, 'lina');
+    await (await onTop(page.getByRole('tab', { name: 'Friends', exact: true }))).click();
+    await page.getByRole('button', { name: lina.nickname, exact: true }).click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/me$/);
+    await expect(page).toHaveTitle('Profile – Tovo Kids');
+    await page.goBack();
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+    await expect(page.getByTestId('user-inventory')).toBeVisible();
+
+    await page.evaluate(() =>
+      document.querySelectorAll('*').forEach((el) => {
+        if (el.scrollTop > 0) el.scrollTop = 0;
+      }),
+    );
     await page.getByTestId('user-inventory').getByRole('button', { name: 'Settings' }).click();
     await expectSettings(page);
     await page.getByRole('button', { name: 'Log Out' }).click();

@@ -27,7 +27,6 @@ describe('addresses of the screens', () => {
     ['/settings', [home, { name: 'Settings' }]],
     ['/code-of-conduct', [home, { name: 'CodeOfConduct' }]],
     ['/me', [home, { name: 'UserInventory' }]],
-    [`/profile/${childId}`, [home, { name: 'Profile', params: { userDetails: { id: childId } } }]],
     [gameAddress, [home, { name: 'Game', params: { url: gamePage, name: 'Star Catch' } }]],
   ])('%s opens its screen, with Home below, and gives the same address back', (path, routes) => {
     const state = getStateFromPath(path);
@@ -42,9 +41,9 @@ describe('addresses of the screens', () => {
     ['a path with more after it', '/settings/extra'],
     ['broken percent-encoding', '/videos/%E0%A4%A'],
     ['an id with markup', '/videos/%3Cscript%3E'],
-    ['an id with a slash in it', '/profile/a%2Fb'],
+    ['an id with a slash in it', '/videos/a%2Fb'],
     ['an id far too long', `/videos/${'v'.repeat(200)}`],
-    ['a profile without an id', '/profile/'],
+    ["another child's profile, which has no address", `/profile/${childId}`],
     ['a game without a page', '/game?name=Star'],
     ['a game page off the game site', '/game?url=https%3A%2F%2Fevil.example%2Fgame'],
     ['a script as the game page', '/game?url=javascript%3Aalert(1)'],
@@ -73,10 +72,16 @@ describe('screens without an address of their own', () => {
       '/settings',
     ],
     [
-      'a creation shows the profile it was opened from',
-      [home, profile, { name: 'UGCDetails', params: { item: { id: 'album-lina-1' } } }],
-      `/profile/${childId}`,
+      "a friend's profile and creation show the inventory they were opened from",
+      [
+        home,
+        { name: 'UserInventory' },
+        profile,
+        { name: 'UGCDetails', params: { item: { id: 'album-lina-1' } } },
+      ],
+      '/me',
     ],
+    ["a friend's profile shows the inventory", [home, { name: 'UserInventory' }, profile], '/me'],
     [
       'the own creation shows the inventory',
       [
@@ -93,11 +98,6 @@ describe('screens without an address of their own', () => {
     ],
     ['the home row pager without a video shows Home', [home, { name: 'LatestVideos' }], '/'],
     [
-      'a profile without a usable id shows the screen below',
-      [home, { name: 'Profile', params: { userDetails: { id: '../x' } } }],
-      '/',
-    ],
-    [
       'a game off the game site shows the screen below',
       [tabs('Arcade'), { name: 'Game', params: { url: 'https://evil.example/', name: 'X' } }],
       '/arcade',
@@ -111,8 +111,10 @@ describe('screens without an address of their own', () => {
     expect(getPathFromState(stack(...routes))).toBe(path);
   });
 
-  it("never puts a child's name in the address", () => {
-    expect(getPathFromState(stack(home, profile))).not.toContain('Lina');
+  it("never puts another child's name or id in the address", () => {
+    const path = getPathFromState(stack(home, { name: 'UserInventory' }, profile));
+    expect(path).not.toContain('Lina');
+    expect(path).not.toContain(childId);
   });
 });
 

@@ -32,7 +32,9 @@ type PathOptions = Parameters<typeof stateFromPath>[1];
 /**
  * Where each screen lives. Only screens that can be drawn again from their address have one;
  * the rest (pages handed a whole record, or the age gate with the page it is about to open)
- * show the address of the screen below them.
+ * show the address of the screen below them. Nothing in an address is one child's own: a
+ * browser's history outlives a sign-out, so another child's profile (a friend of this one) has
+ * no address, and "/me" is always whoever is signed in.
  */
 export const linkingConfig: PathConfig = {
   // A screen opened from an address still has Home below it, so Back stays in the app.
@@ -49,7 +51,6 @@ export const linkingConfig: PathConfig = {
       },
     },
     Game: 'game',
-    Profile: 'profile/:id',
     UserInventory: 'me',
     Settings: 'settings',
     CodeOfConduct: 'code-of-conduct',
@@ -130,10 +131,6 @@ function routeForPath(route: AnyRoute): AnyRoute | undefined {
       const activeVideoId = validId(objectOf(params?.activeVideo)?.id);
       return activeVideoId ? tabsRoute('Videos', { activeVideoId }) : undefined;
     }
-    case 'Profile': {
-      const id = validId(objectOf(params?.userDetails)?.id);
-      return id ? { name: 'Profile', params: { id } } : undefined;
-    }
     case 'Game': {
       const game = gameParams(params);
       return game ? { name: 'Game', params: game } : undefined;
@@ -182,10 +179,6 @@ function routeFromPath(route: AnyRoute): AnyRoute | undefined {
         }
       }
       return { name: 'TabHome', state: { routes: rebuilt } };
-    }
-    case 'Profile': {
-      const id = validId(params?.id);
-      return id ? { name: 'Profile', params: { userDetails: { id } } } : undefined;
     }
     case 'Game': {
       const game = gameParams(params);
