@@ -240,6 +240,16 @@ function sizesOf(webDir, androidDir) {
 
 // ---- one cold load ----
 
+function portFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = require('node:net').createServer();
+    probe.once('error', () =>
+      reject(new Error(`port ${port} is taken; set BENCH_*_PORT to free ones`)),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
+}
+
 async function waitFor(url, ms = 60_000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
@@ -292,10 +302,20 @@ async function coldLoad(app, rate) {
     });
     cdp.on('Network.requestServedFromCache', ({ requestId }) => sent.delete(requestId));
     await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchProbe?.homeReady !== undefined, null, {
-      polling: 100,
-      timeout: 90_000,
-    });
+    await page
+      .waitForFunction(() => window.__benchProbe?.homeReady !== undefined, null, {
+        polling: 100,
+        timeout: 45_000,
+      })
+      .catch(async (error) => {
+        const seen = await page
+          .evaluate(() => {
+            const { longTasks, ...p } = window.__benchProbe ?? {};
+            return JSON.stringify(p);
+          })
+          .catch(() => '?');
+        throw new Error(`home never ready (${seen}): ${String(error).split('\n')[0]}`);
+      });
     // Paint entries are queued after the frame is presented, which may be after home is ready.
     await page
       .waitForFunction(
@@ -476,7 +496,7 @@ const stats = (values) => {
 const kib = (n) => (n / 1024).toFixed(0);
 const fixed = (digits) => (n) => n.toFixed(digits);
 const formats = {
-  '%': fixed(1),
+  '%': fixed(2),
   ms: fixed(0),
   KiB: kib,
   '×': fixed(3),
@@ -505,6 +525,8 @@ async function main() {
   console.log('# Builds (one at a time)');
   await buildAll();
 
+  // A server left on one of these ports would be measured in place of ours.
+  for (const port of [servicesPort, webPort, blankWebPort]) await portFree(port);
   start('services', process.execPath, [require.resolve('tsx/cli'), 'dev-services/server.ts'], {
     env: appEnv,
   });
@@ -537,6 +559,7 @@ async function main() {
     { name: 'blank', mode: 'blank', origin: origin(blankWebPort), webDir: dirs.blankWeb },
   ];
   const results = { ours: { 1: [], 4: [] }, blank: { 1: [], 4: [] } };
+  const failures = { ours: { 1: 0, 4: 0 }, blank: { 1: 0, 4: 0 } };
   console.log(
     `\n# Web start-up: ${runsPerCell} cold loads per app and CPU rate, interleaved (390 × 844, 2× density)`,
   );
@@ -544,9 +567,12 @@ async function main() {
     for (let i = 0; i < runsPerCell; i++) {
       for (const app of apps) {
         checkNotInterrupted();
+        // An app that never gets home ready would only repeat its timeout.
+        if (failures[app.name][rate] >= 2) continue;
         try {
           results[app.name][rate].push(await coldLoad(app, rate));
         } catch (error) {
+          failures[app.name][rate] += 1;
           console.log(
             `  ${app.name} ×${rate} load ${i + 1} failed: ${String(error).split('\n')[0]}`,
           );
@@ -659,7 +685,7 @@ async function main() {
         le(Math.max(m('jsGz@1').ratio, m('jsGz@4').ratio ?? 0), 1.6),
     ),
     goal(
-      `no fonts or wasm before the first frame (×4: fonts ${kib(m('fonts@4').ours ?? 0)} KiB, wasm ${kib(m('wasm@4').ours ?? 0)} KiB)`,
+      `nothing the first frame does not need before it: no fonts, no player wasm (×4: fonts ${kib(m('fonts@4').ours ?? 0)} KiB, wasm ${kib(m('wasm@4').ours ?? 0)} KiB)`,
       m('fonts@4').ours === undefined
         ? undefined
         : m('fonts@4').ours === 0 && m('wasm@4').ours === 0,
@@ -678,10 +704,13 @@ async function main() {
     ),
     goal(
       `one reaction press ≤ 40 renders (${renders?.reaction.renders}), 0 in other items' bars (${renders?.reaction.otherBars})`,
-      renders ? renders.reaction.renders <= 40 && renders.reaction.otherBars === 0 : undefined,
+      // No commits heard means the counter never reached React: nothing was measured.
+      renders?.reaction.commits
+        ? renders.reaction.renders <= 40 && renders.reaction.otherBars === 0
+        : undefined,
     ),
     goal(
-      `Hermes bytecode ≤ 2 × blank (${(ours.hermes / blank.hermes).toFixed(2)})`,
+      `Hermes bytecode ≤ 2 × blank (${ours.hermes && blank.hermes ? (ours.hermes / blank.hermes).toFixed(2) : 'no build'})`,
       ours.hermes && blank.hermes ? ours.hermes / blank.hermes <= 2 : undefined,
     ),
   ];
