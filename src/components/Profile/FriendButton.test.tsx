@@ -63,7 +63,7 @@ describe('FriendButton', () => {
       store: withToken ? signedIn() : createStore(),
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByRole('button', { name: 'Loading friendship' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Loading friendship' })).toBeBusy();
     expect(seen).toEqual([]);
   });
 

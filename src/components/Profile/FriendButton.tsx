@@ -45,6 +45,7 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
           // A white outline: the primary blue would all but vanish on the profile's dark blue.
           color="neutral"
           size="sm"
+          busy
           accessibilityLabel="Loading friendship"
           accessibilityHint="Please wait a moment"
           testID="friend-button"

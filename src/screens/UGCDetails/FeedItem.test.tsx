@@ -50,9 +50,12 @@ describe('FeedItem', () => {
     const store = signedInStore({ accessToken: 't' });
     await renderWithProviders(<FeedItem item={post()} />, { store, wrapper });
 
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).not.toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    // A toggle says it is on (phones speak the selected state of a button).
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
-    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).not.toBeSelected();
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((s) => s.operationName).sort()).toEqual(['RemoveFavorite', 'SetFavorite']);
     for (const s of sent) {

@@ -74,6 +74,7 @@ export function FeedItem({ item }: { item: ContentItem }) {
             size="sm"
             style={styles.iconButton}
             testID="favorite-star"
+            pressed={favorite}
             accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
             accessibilityHint={
               favorite ? 'Takes this out of your favorites' : 'Keeps this in your favorites'
