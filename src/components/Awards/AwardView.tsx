@@ -61,7 +61,13 @@ export function AwardView({
   };
 
   return (
-    <Modal transparent visible={open} animationType={transition} onRequestClose={close}>
+    <Modal
+      transparent
+      visible={open}
+      animationType={transition}
+      onRequestClose={close}
+      aria-label={award.title || 'Award'}
+    >
       <View style={styles.background} testID="award-view">
         <View style={styles.slot}>
           {award.icon ? (
