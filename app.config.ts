@@ -44,6 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: { package: 'com.tovo.kids' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  // Modules shared by lazily loaded screens go into chunks of their own, fetched with those
+  // screens, instead of one common chunk that every start fetches before the first frame.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-font',
