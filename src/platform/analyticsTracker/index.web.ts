@@ -1,4 +1,3 @@
-import { createSnowplowTracker } from './createTracker';
 import type { AnalyticsTracker, TrackerSettings } from './types';
 
 export type * from './types';
@@ -6,12 +5,33 @@ export type * from './types';
 const unknown = async () => 'unknown';
 
 // A browser has no device constants; the platform context reports the browser instead.
+//
+// The tracker library is fetched in a chunk of its own when the first tracker is made, so it stays
+// off the scripts the first frame waits for. Events handed over meanwhile wait for it in order.
 export function createTracker(settings: TrackerSettings): AnalyticsTracker {
-  return createSnowplowTracker(settings, {
-    getOsType: async () => 'web',
-    getOsVersion: async () => (typeof navigator === 'undefined' ? 'unknown' : navigator.platform),
-    getDeviceManufacturer: async () =>
-      (typeof navigator === 'undefined' ? '' : navigator.vendor) || 'unknown',
-    getDeviceModel: unknown,
-  });
+  const tracker: Promise<AnalyticsTracker | null> = import('./createTracker')
+    .then(({ createSnowplowTracker }) =>
+      createSnowplowTracker(settings, {
+        getOsType: async () => 'web',
+        getOsVersion: async () =>
+          typeof navigator === 'undefined' ? 'unknown' : navigator.platform,
+        getDeviceManufacturer: async () =>
+          (typeof navigator === 'undefined' ? '' : navigator.vendor) || 'unknown',
+        getDeviceModel: unknown,
+      }),
+    )
+    // A tracker that cannot be fetched drops its events; analytics never reaches a screen.
+    .catch(() => null);
+
+  const hand = (send: (tracker: AnalyticsTracker) => void): void => {
+    void tracker.then((ready) => {
+      if (ready) send(ready);
+    });
+  };
+
+  return {
+    trackStructured: (event) => hand((t) => t.trackStructured(event)),
+    trackScreenView: (event) => hand((t) => t.trackScreenView(event)),
+    trackTiming: (event) => hand((t) => t.trackTiming(event)),
+  };
 }

@@ -1,9 +1,4 @@
-import {
-  AuthRequest,
-  fetchDiscoveryAsync,
-  ResponseType,
-  type DiscoveryDocument,
-} from 'expo-auth-session';
+import type { DiscoveryDocument } from 'expo-auth-session';
 
 import { requestTokens, revokeToken } from './tokenEndpoint';
 import {
@@ -17,12 +12,23 @@ import {
 export { OAuthError, UNREADABLE_TOKEN_ANSWER };
 export type { AuthConfiguration, OAuthClient, TokenAnswer };
 
+// The sign-in library is needed only when a child signs in or a token is renewed: it is fetched
+// then (its own chunk on the web), not with the start-up scripts. A failed fetch is tried again.
+let authSessionLibrary: Promise<typeof import('expo-auth-session')> | undefined;
+function authSession() {
+  authSessionLibrary ??= import('expo-auth-session').catch((error: unknown) => {
+    authSessionLibrary = undefined;
+    throw error;
+  });
+  return authSessionLibrary;
+}
+
 const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 
 function discover(issuer: string): Promise<DiscoveryDocument> {
   let found = discoveries.get(issuer);
   if (!found) {
-    found = fetchDiscoveryAsync(issuer);
+    found = authSession().then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(issuer));
     // A failed lookup is not kept, so the next sign-in asks again.
     found.catch(() => discoveries.delete(issuer));
     discoveries.set(issuer, found);
@@ -50,6 +56,7 @@ function toOAuthError(error: unknown): OAuthError {
 async function authorize(config: AuthConfiguration): Promise<TokenAnswer> {
   try {
     const discovery = await discover(config.issuer);
+    const { AuthRequest, ResponseType } = await authSession();
     const request = new AuthRequest({
       clientId: config.clientId,
       redirectUri: config.redirectUrl,
