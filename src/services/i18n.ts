@@ -45,6 +45,12 @@ export type Translation = {
   /** Shown while the age gate takes no answers after wrong ones. */
   readonly ageGateLocked: (seconds: number) => string;
   readonly latestVideo: string;
+  /** Spoken names of the five tabs, as a child would call them. */
+  readonly tabHome: string;
+  readonly tabVideos: string;
+  readonly tabCreate: string;
+  readonly tabFeed: string;
+  readonly tabArcade: string;
   readonly hello: string;
   readonly friends: string;
   readonly connectFriends: string;
@@ -108,6 +114,11 @@ const en: Translation = {
   ageGateLocked: (seconds: number) =>
     `That was not right. You can solve this new problem in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
   latestVideo: 'Latest Videos',
+  tabHome: 'Home',
+  tabVideos: 'Videos',
+  tabCreate: 'Create',
+  tabFeed: 'Feed',
+  tabArcade: 'Arcade',
   hello: 'Hi!',
   friends: 'Friends',
   connectFriends: 'Connect with your friends and see what they are building.',
@@ -130,6 +141,11 @@ const de: Translation = {
   ...en,
   ...untranslatedSettings,
   hello: 'Hallo!',
+  tabHome: 'Start',
+  tabVideos: 'Videos',
+  tabCreate: 'Erstellen',
+  tabFeed: 'Feed',
+  tabArcade: 'Spiele',
   friends: 'Freunde',
   error: 'Etwas is falsch gegangen...',
   addFriends: 'Neue freunde',
@@ -151,6 +167,11 @@ const da: DanishTranslation = {
   ...en,
   ...untranslatedSettings,
   hello: 'Hej!',
+  tabHome: 'Hjem',
+  tabVideos: 'Videoer',
+  tabCreate: 'Skab',
+  tabFeed: 'Feed',
+  tabArcade: 'Spil',
   friends: 'Venner',
   error: 'Noget gik galt...',
   addFriends: 'Tilføj nye venner',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/services/i18n';
 import { tokens } from '@/theme/tokens';
 
 import type { TabEntry } from './tabs';
@@ -26,6 +27,7 @@ interface Props {
 }
 
 export function TabBarButton({ item, selected, onPress, style }: Props) {
+  const t = useTranslation();
   // Both start at 0, so every button grows in when the bar first shows.
   const [scale] = useState(() => new Animated.Value(0));
   const [tilt] = useState(() => new Animated.Value(0));
@@ -52,7 +54,7 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
       onPress={onPress}
       style={[style, styles.area]}
       accessibilityRole="tab"
-      accessibilityLabel={item.label}
+      accessibilityLabel={t[item.label]}
       accessibilityHint={'Shows this tab'}
       accessibilityState={{ selected }}
       aria-selected={selected}

@@ -9,24 +9,26 @@ import { VideosScreen } from '@/screens/Videos/VideosScreen';
 
 import type { TabParamList } from './navigationTypes';
 
+export type TabLabelKey = 'tabHome' | 'tabVideos' | 'tabCreate' | 'tabFeed' | 'tabArcade';
+
 export interface TabEntry {
   name: keyof TabParamList;
   component: ComponentType<any>;
   icon: IconName;
   /** What a screen reader says for the tab: the word a child would use, not the route name. */
-  label: string;
+  label: TabLabelKey;
 }
 
 /** The tab bar, left to right. */
 export const tabs: TabEntry[] = [
-  { name: 'Home', component: HomeScreen, icon: 'home', label: 'Home' },
-  { name: 'Videos', component: VideosScreen, icon: 'video', label: 'Videos' },
-  { name: 'CreationsApp', component: CreationsAppScreen, icon: 'camera', label: 'Create' },
+  { name: 'Home', component: HomeScreen, icon: 'home', label: 'tabHome' },
+  { name: 'Videos', component: VideosScreen, icon: 'video', label: 'tabVideos' },
+  { name: 'CreationsApp', component: CreationsAppScreen, icon: 'camera', label: 'tabCreate' },
   {
     name: 'FeedUnderConstruction',
     component: FeedUnderConstructionScreen,
     icon: 'feed',
-    label: 'Feed',
+    label: 'tabFeed',
   },
-  { name: 'Arcade', component: ArcadeScreen, icon: 'gamecontroller', label: 'Arcade' },
+  { name: 'Arcade', component: ArcadeScreen, icon: 'gamecontroller', label: 'tabArcade' },
 ];
