@@ -4,7 +4,9 @@
 // each is met. Everything it starts (builds, services, servers, the browser) is stopped on the
 // way out, also on failure and Ctrl-C.
 //
-// BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_RUNS (7) sets the loads per app and CPU rate.
+// BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_RUNS (7) sets the loads per app and CPU rate;
+// BENCH_SERVICES_PORT (4900), BENCH_WEB_PORT (8299) and BENCH_BLANK_WEB_PORT (8298) the ports.
+// Build and server logs go to dist-bench-logs/.
 const { spawn } = require('node:child_process');
 const {
   existsSync,
@@ -303,8 +305,9 @@ async function coldLoad(app, rate) {
     cdp.on('Network.requestServedFromCache', ({ requestId }) => sent.delete(requestId));
     await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
     await page
+      // The probe keeps its own times; looking in rarely keeps this out of the figures.
       .waitForFunction(() => window.__benchProbe?.homeReady !== undefined, null, {
-        polling: 100,
+        polling: 250,
         timeout: 45_000,
       })
       .catch(async (error) => {
