@@ -226,15 +226,15 @@ function screenTitle(route: Route<string> | undefined): string | undefined {
   switch (route?.name) {
     case 'Home':
     case 'TabHome':
-      return 'Home';
+      return t.tabHome;
     case 'Videos':
-      return 'Videos';
+      return t.tabVideos;
     case 'CreationsApp':
-      return 'Create';
+      return t.tabCreate;
     case 'FeedUnderConstruction':
-      return 'Feed';
+      return t.tabFeed;
     case 'Arcade':
-      return 'Arcade';
+      return t.tabArcade;
     case 'Game':
       return gameParams(objectOf(route.params))?.name ?? 'Game';
     case 'Profile':
