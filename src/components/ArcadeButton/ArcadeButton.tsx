@@ -42,7 +42,7 @@ export function ArcadeButton({ thumbnail, handleGamePress, id, title, style }: A
       onPress={handleGamePress}
       accessibilityRole="button"
       accessibilityLabel={title ?? 'Game'}
-      accessibilityHint={'Plays the game'}
+      accessibilityHint="Shows the game's card, where it can be played"
       testID={id ? `game-tile-${id}` : undefined}
     >
       {state !== 'loaded' ? (
