@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { EventProvider } from 'react-native-outside-press';
+
+import { OutsidePressRoot } from '@/platform/outsidePress';
 
 /** Lets a component learn of a tap outside it; fills the whole screen. */
 export function OutsidePressProvider({ children }: { children: ReactNode }) {
-  return <EventProvider style={styles.fill}>{children}</EventProvider>;
+  return <OutsidePressRoot>{children}</OutsidePressRoot>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -36,6 +36,8 @@ export type ButtonProps = {
   busy?: boolean;
   /** For a toggle (favorite, mute): whether it is on. Leave out for a plain button. */
   pressed?: boolean;
+  /** For a button that shows and hides something (a picker): whether it is showing. */
+  expanded?: boolean;
 };
 
 type Look = {
@@ -145,6 +147,7 @@ export function Button({
   accessibilityHint,
   busy,
   pressed: toggledOn,
+  expanded,
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
   const look = lookOf(variant, color);
@@ -178,6 +181,7 @@ export function Button({
         accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled }}
         aria-busy={busy}
+        aria-expanded={expanded}
         {...(toggledOn === undefined ? undefined : toggleState(toggledOn))}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { EventProvider } from 'react-native-outside-press';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
 import { logger } from '@/platform/logger';
+import { OutsidePressRoot } from '@/platform/outsidePress';
 import { isTestingForAuth } from '@/services/account/session';
 import {
   reactionsAtom,
@@ -15,7 +15,7 @@ import {
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore, type Store } from '@/test/render';
 
-import { ReactionBar } from './ReactionBar';
+import { countLabel, ReactionBar } from './ReactionBar';
 
 useMswServer();
 
@@ -53,11 +53,11 @@ function recordWrites(
 }
 
 /** The bar as a screen places it: its reaction and sum come from the shared entry. */
-function BarOfItem() {
-  const entry = useContentReactions('v1');
+function BarOfItem({ id = 'v1' }: { id?: string }) {
+  const entry = useContentReactions(id);
   return (
     <ReactionBar
-      itemId="v1"
+      itemId={id}
       itemType="video"
       myReaction={entry?.myReaction}
       allReactionsSum={entry?.allReactionsSum}
@@ -65,18 +65,25 @@ function BarOfItem() {
   );
 }
 
-async function renderBar(options: { signedIn: boolean; reactions?: ContentReactions }) {
-  const view = await renderWithProviders(<BarOfItem />, {
+async function renderBar(
+  options: { signedIn: boolean; reactions?: ContentReactions },
+  ui: ReactElement = <BarOfItem />,
+) {
+  const view = await renderWithProviders(ui, {
     wrapper: (children: ReactNode) => (
-      <EventProvider>
+      <OutsidePressRoot>
         <Text>somewhere else</Text>
         {children}
-      </EventProvider>
+      </OutsidePressRoot>
     ),
   });
   await act(() => {
     if (options.reactions) {
-      view.store.set(setReactionsAtom, [{ id: 'v1', reactions: options.reactions }]);
+      const { reactions } = options;
+      view.store.set(setReactionsAtom, [
+        { id: 'v1', reactions },
+        { id: 'v2', reactions },
+      ]);
     }
     view.store.set(isTestingForAuth, false);
     if (options.signedIn) {
@@ -163,6 +170,33 @@ describe('ReactionBar', () => {
     show.mockRestore();
   });
 
+  it('a choice redraws its own bar only: the bar of another item stays as it was', async () => {
+    const commits = { v1: 0, v2: 0 };
+    const counted = (id: 'v1' | 'v2') => (
+      <Profiler id={id} onRender={() => (commits[id] += 1)}>
+        <BarOfItem id={id} />
+      </Profiler>
+    );
+    const view = await renderBar(
+      { signedIn: true, reactions: { ...loved, myReaction: null } },
+      <>
+        {counted('v1')}
+        {counted('v2')}
+      </>,
+    );
+    recordWrites(view.store);
+    commits.v1 = 0;
+    commits.v2 = 0;
+    await choose('Wow');
+    expect(countText()).toHaveTextContent('6');
+    // Until the picker has faded out and the request has settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(screen.queryByTestId('reaction-picker')).toBeNull();
+    expect(commits.v1).toBeGreaterThan(0);
+    expect(commits.v2).toBe(0);
+    expect(screen.getByTestId('reaction-count-v2')).toHaveTextContent('5');
+  });
+
   describe('the picker closes', () => {
     const picker = () => screen.queryByTestId('reaction-picker');
 
@@ -208,6 +242,19 @@ describe('ReactionBar', () => {
     });
   });
 
+  it('the count button says the count, the child’s reaction and whether the picker is open', async () => {
+    const view = await renderBar({ signedIn: true, reactions: { ...loved, myReaction: null } });
+    recordWrites(view.store);
+    expect(countText()).toHaveAccessibleName('Reactions: 5 reactions');
+    expect(countText()).toBeCollapsed();
+    await fireEvent.press(countText());
+    expect(countText()).toBeExpanded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Wow' }));
+    expect(countText()).toHaveAccessibleName('Reactions: 6 reactions, yours: Wow');
+    await fireEvent(screen.getByText('somewhere else'), 'touchStart');
+    expect(countText()).toBeCollapsed();
+  });
+
   it('an item no list has loaded shows 0, and its requests are still sent', async () => {
     const view = await renderBar({ signedIn: true });
     const sent = recordWrites(view.store);
@@ -216,5 +263,15 @@ describe('ReactionBar', () => {
     await act(async () => {});
     expect(countText()).toHaveTextContent('0');
     expect(sent.map((s) => s.operationName)).toEqual(['AddReaction']);
+  });
+});
+
+describe('the count button’s spoken name', () => {
+  it.each([
+    { sum: 0, mine: null, name: 'Reactions: 0 reactions' },
+    { sum: 1, mine: 'LOVE' as const, name: 'Reactions: 1 reaction, yours: Love' },
+    { sum: 12, mine: 'YOU_ROCK' as const, name: 'Reactions: 12 reactions, yours: You rock' },
+  ])('$sum with $mine', ({ sum, mine, name }) => {
+    expect(countLabel(sum, mine)).toBe(name);
   });
 });

@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { ReactionType } from '@/services/contentState';
 import { tokens } from '@/theme/tokens';
 
 import { REACTION_FILL_DELAY, reactionLabels } from './constants';
+import { FollowingView } from './FollowingView';
 import { getReactionIcon } from './getReactionIcon';
 import { showsFill } from './shares';
 
@@ -18,6 +19,17 @@ export interface ReactionButtonProps {
 const SIDE = tokens.size.md.min;
 const RADIUS = tokens.borderRadius.xs.min;
 const PRESSED_SCALE = 2.2;
+
+// A touch area of at least 44 x 44 around the drawn square; the margins keep the row's layout.
+const TOUCH = Math.max(44, SIDE);
+const OVERHANG = (TOUCH - SIDE) / 2;
+
+const fillHeightOnWeb = (level: number) => ({
+  height: `${Math.min(100, Math.max(0, level))}%`,
+});
+const pressScaleOnWeb = (pressed: number) => ({
+  transform: `scale(${1 + pressed * (PRESSED_SCALE - 1)})`,
+});
 
 export const ReactionButton = memo(function ReactionButton({
   reaction,
@@ -35,51 +47,91 @@ export const ReactionButton = memo(function ReactionButton({
     return () => clearTimeout(timer);
   }, [weight, fill]);
 
-  const springPress = (toValue: number) =>
-    // The web has no native animation module; asking for it there only logs a warning.
-    Animated.spring(press, { toValue, useNativeDriver: Platform.OS !== 'web' }).start();
+  const springPress = useCallback(
+    (toValue: number) =>
+      // The web has no native animation module; asking for it there only logs a warning.
+      Animated.spring(press, { toValue, useNativeDriver: Platform.OS !== 'web' }).start(),
+    [press],
+  );
+  const pressIn = useCallback(() => springPress(1), [springPress]);
+  const pressOut = useCallback(() => springPress(0), [springPress]);
 
-  const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, PRESSED_SCALE] });
-  const fillHeight = fill.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0%', '100%'],
-    extrapolate: 'clamp',
-  });
+  // The picture does not change with the share: drawn once per kind and size.
+  const { type, size } = reaction;
+  const picture = useMemo(() => {
+    const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, PRESSED_SCALE] });
+    return (
+      <View style={styles.picture} pointerEvents="none">
+        <FollowingView
+          value={press}
+          animatedStyle={{ transform: [{ scale }] }}
+          webStyle={pressScaleOnWeb}
+        >
+          {getReactionIcon(type, size)}
+        </FollowingView>
+      </View>
+    );
+  }, [press, type, size]);
+  const fillHeight = useMemo(
+    () =>
+      fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }),
+    [fill],
+  );
 
+  // The square redraws only when the fill appears, goes or reaches the top, not for every share.
+  const fills = showsFill(weight);
+  const full = weight === 100;
+  const square = useMemo(
+    () => (
+      <View style={styles.square}>
+        {fills ? (
+          <FollowingView
+            value={fill}
+            animatedStyle={{ height: fillHeight }}
+            webStyle={fillHeightOnWeb}
+            testID={`reaction-${type}-fill`}
+            style={full ? fullFillStyle : styles.fill}
+          />
+        ) : null}
+        {picture}
+      </View>
+    ),
+    [fills, full, fill, fillHeight, type, picture],
+  );
+
+  // A touchable without a pressed state of its own: a press redraws nothing here (the picture's
+  // spring is drawn outside React on the web).
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       onPress={onPress}
-      onPressIn={() => springPress(1)}
-      onPressOut={() => springPress(0)}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       accessibilityRole="button"
-      accessibilityLabel={reactionLabels[reaction.type]}
+      accessibilityLabel={reactionLabels[type]}
       accessibilityHint="Sends this reaction"
       accessibilityValue={{ text: `${weight}%` }}
-      testID={`reaction-${reaction.type}`}
-      style={styles.square}
+      testID={`reaction-${type}`}
     >
-      {showsFill(weight) ? (
-        <Animated.View
-          testID={`reaction-${reaction.type}-fill`}
-          style={[styles.fill, weight === 100 && styles.fillFull, { height: fillHeight }]}
-        />
-      ) : null}
-      <View style={styles.picture} pointerEvents="none">
-        <Animated.View style={{ transform: [{ scale }] }}>
-          {getReactionIcon(reaction.type, reaction.size)}
-        </Animated.View>
-      </View>
-    </Pressable>
+      <View style={styles.touch}>{square}</View>
+    </TouchableWithoutFeedback>
   );
 });
 
 const styles = StyleSheet.create({
+  touch: {
+    width: TOUCH,
+    height: TOUCH,
+    marginVertical: -OVERHANG,
+    marginLeft: -OVERHANG,
+    marginRight: 2 - OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   square: {
     width: SIDE,
     height: SIDE,
     borderRadius: RADIUS,
     backgroundColor: tokens.component.reaction.background,
-    marginRight: 2,
     overflow: 'hidden',
   },
   fill: {
@@ -94,3 +146,5 @@ const styles = StyleSheet.create({
   fillFull: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   picture: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+const fullFillStyle = [styles.fill, styles.fillFull];

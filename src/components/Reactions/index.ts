@@ -1,4 +1,4 @@
-export { ReactionBar, type ReactionBarProps } from './ReactionBar';
+export { ItemReactionBar, ReactionBar, countLabel, type ReactionBarProps } from './ReactionBar';
 export { ReactionPicker, type ReactionPickerProps } from './ReactionPicker';
 export { ReactionButton, type ReactionButtonProps } from './ReactionButton';
 export { getReactionIcon } from './getReactionIcon';

@@ -1,5 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
+import { useQueryClient, type MutationOptions } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
@@ -29,11 +30,36 @@ export const REMOVE_REACTION_MUTATION = `mutation RemoveReaction($contentId: Str
 // The answers are not read.
 const ignored = z.unknown();
 
+/**
+ * Starts a request registered in the query cache under its key, without tying the caller to its
+ * progress: nothing reads the answer, so its pending and settled states need not redraw the bar.
+ */
+function useSendOnly<Variables>(
+  options: MutationOptions<void, Error, Variables>,
+): (variables: Variables) => void {
+  const client = useQueryClient();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  return useCallback(
+    (variables: Variables) => {
+      // Failures are logged inside; nothing is left to catch.
+      void client
+        .getMutationCache()
+        .build(client, latest.current)
+        .execute(variables)
+        .catch(() => undefined);
+    },
+    [client],
+  );
+}
+
 /** Adds (or changes to) a reaction: the shared counts change first, then the request goes. */
 export function useAddReaction(contentId: string, contentType: string) {
   const token = useAtomValue(accessTokenAtom);
   const applyLocally = useSetAtom(addReactionAtom);
-  const { mutate } = useMutation({
+  const mutate = useSendOnly<ReactionType>({
     mutationKey: [QueryKey.AddReaction],
     mutationFn: async (reactionType: ReactionType) => {
       try {
@@ -55,22 +81,25 @@ export function useAddReaction(contentId: string, contentType: string) {
       }
     },
   });
-  return (reactionType: ReactionType) => {
-    try {
-      applyLocally({ id: contentId, reactionType });
-    } catch (error) {
-      // A kind the app does not know leaves the counts as they are; the service still decides.
-      logger.error('Could not add reaction!', error);
-    }
-    mutate(reactionType);
-  };
+  return useCallback(
+    (reactionType: ReactionType) => {
+      try {
+        applyLocally({ id: contentId, reactionType });
+      } catch (error) {
+        // A kind the app does not know leaves the counts as they are; the service still decides.
+        logger.error('Could not add reaction!', error);
+      }
+      mutate(reactionType);
+    },
+    [applyLocally, contentId, mutate],
+  );
 }
 
 /** Takes the child's reaction off: locally first, then by request. */
 export function useRemoveReaction(contentId: string, contentType: string) {
   const token = useAtomValue(accessTokenAtom);
   const applyLocally = useSetAtom(removeReactionAtom);
-  const { mutate } = useMutation({
+  const mutate = useSendOnly<void>({
     mutationKey: [QueryKey.RemoveReaction],
     mutationFn: async () => {
       try {
@@ -88,12 +117,12 @@ export function useRemoveReaction(contentId: string, contentType: string) {
       }
     },
   });
-  return () => {
+  return useCallback(() => {
     try {
       applyLocally(contentId);
     } catch (error) {
       logger.error('Error removing reaction', error);
     }
     mutate();
-  };
+  }, [applyLocally, contentId, mutate]);
 }

@@ -1,0 +1,56 @@
+// How much of the app one press redraws in the web build: a reaction press stays within its own
+// bar, and the bars of other items do not redraw at all.
+import { expect, openApp, test } from './fixtures';
+import { countRenders, installRenderCounter } from './renderCount';
+import { dismissPrivacy, logIn } from './session';
+
+test('one press on a reaction redraws little, and nothing in other items’ bars', async ({
+  page,
+  services,
+}) => {
+  const [child] = await services.accounts();
+  await installRenderCounter(page);
+  await openApp(page);
+  await dismissPrivacy(page);
+  await logIn(page, child);
+  await page.getByRole('tab', { name: 'Videos' }).click();
+  const first = page.locator('[data-testid^="video-page-"]').first();
+  await expect(first).toBeVisible();
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('video-page-', '');
+  const count = page.getByTestId(`reaction-count-${id}`);
+  await expect(count).toBeVisible();
+  await page.waitForTimeout(1500);
+
+  const mute = await countRenders(page, () => page.getByTestId(`video-mute-${id}`).click());
+  const open = await countRenders(page, async () => {
+    await count.click();
+    await expect(page.getByTestId('reaction-picker')).toBeVisible();
+  });
+  const before = Number(await count.innerText());
+  const react = await countRenders(page, async () => {
+    await page.getByRole('button', { name: 'Love', exact: true }).click();
+    await expect(count).toHaveText(String(before + 1));
+  });
+  // The same by a finger: no pointer hovers over the buttons on the way.
+  await count.tap();
+  await expect(page.getByTestId('reaction-picker')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const tapped = await countRenders(page, async () => {
+    await page.getByRole('button', { name: 'Love', exact: true }).tap();
+    await expect(count).toHaveText(String(before));
+  });
+  test.info().annotations.push({
+    type: 'renders',
+    description: JSON.stringify({
+      mute: mute.total,
+      openPicker: open.total,
+      react: react.total,
+      reactByFinger: tapped.total,
+    }),
+  });
+  const others = (c: { byItem: Record<string, number> }) =>
+    Object.fromEntries(Object.entries(c.byItem).filter(([item]) => item !== id));
+  for (const press of [open, react, tapped]) expect(others(press)).toEqual({});
+  expect(react.total).toBeLessThanOrEqual(40);
+  expect(tapped.total).toBeLessThanOrEqual(40);
+});
