@@ -205,7 +205,7 @@ test.describe('arcade', () => {
     const count = page.getByTestId(`reaction-count-${MEMORY_PAIRS}`);
     await expect(count).toHaveText('6');
     await count.click();
-    await page.getByRole('button', { name: 'Wow' }).click();
+    await page.getByRole('button', { name: 'Wow', exact: true }).click();
     await expect(count).toHaveText('7');
     await expect
       .poll(() =>
@@ -248,7 +248,7 @@ test.describe('arcade', () => {
     const count = page.getByTestId(`reaction-count-${STAR_CATCH}`);
     await expect(count).toHaveText('11');
     await count.click();
-    await page.getByRole('button', { name: 'Love' }).click();
+    await page.getByRole('button', { name: 'Love', exact: true }).click();
     await expect(count).toHaveText('10');
     await expect
       .poll(() =>

@@ -119,7 +119,7 @@ test.describe('the Videos tab', () => {
     const before = await currentCount(page, id);
     await page.getByTestId(`reaction-count-${id}`).click();
     await expect(page.getByTestId('reaction-picker')).toBeVisible();
-    await page.getByRole('button', { name: 'Love' }).click();
+    await page.getByRole('button', { name: 'Love', exact: true }).click();
     await expect(page.getByTestId('incentive-modal')).toBeVisible();
     // The picker stays open behind the invitation.
     await expect(page.getByTestId('reaction-picker')).toHaveCount(1);
@@ -145,14 +145,14 @@ test.describe('the Videos tab', () => {
     const before = await currentCount(page, id);
     await page.getByTestId(`reaction-count-${id}`).click();
     await expect(page.getByTestId('reaction-picker')).toBeVisible();
-    await page.getByRole('button', { name: 'Love' }).click();
+    await page.getByRole('button', { name: 'Love', exact: true }).click();
     await expect(page.getByTestId(`reaction-count-${id}`)).toHaveText(String(before + 1));
     await expect.poll(stored).toEqual({ [child.sub]: 'LOVE' });
     await expect(page.getByTestId('reaction-picker')).toHaveCount(0);
 
     // "LOVE" again takes it back.
     await page.getByTestId(`reaction-count-${id}`).click();
-    await page.getByRole('button', { name: 'Love' }).click();
+    await page.getByRole('button', { name: 'Love', exact: true }).click();
     await expect(page.getByTestId(`reaction-count-${id}`)).toHaveText(String(before));
     await expect.poll(stored).toEqual({});
 
@@ -192,7 +192,7 @@ test.describe('the Videos tab', () => {
 
     await services.scenario({ fail: ['content'] });
     await page.getByTestId(`reaction-count-${id}`).click();
-    await page.getByRole('button', { name: 'Wow' }).click();
+    await page.getByRole('button', { name: 'Wow', exact: true }).click();
     await expect(page.getByTestId(`reaction-count-${id}`)).toHaveText(String(before + 1));
     await expect
       .poll(() => errors.some((line) => line.includes('Could not add reaction!')))
