@@ -42,6 +42,8 @@ export function CharacterAnimation({ name, style, testID }: CharacterAnimationPr
         // the drawing cost.
         pixelDensity={1}
         frameInterpolation={false}
+        // Half the file's 60 keeps the bob smooth and the blink whole.
+        frameRate={30}
         resizeMode="cover"
         style={styles.fill}
       />

@@ -4,6 +4,7 @@ import type { DotLottie } from '@lottiefiles/dotlottie-web';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { playLoop, type Clock } from './frameCache.web';
 import type { LottieViewProps } from './types';
 
 export type { AnimationObject, LottieViewProps } from './types';
@@ -28,6 +29,7 @@ export function LottieView({
   stillFrame,
   pixelDensity,
   frameInterpolation = true,
+  frameRate,
   resizeMode = 'cover',
   style,
   onAnimationFinish,
@@ -39,6 +41,7 @@ export function LottieView({
   const [loaded, setLoaded] = useState(false);
   // A played-out animation that does not loop stays on its last frame.
   const finished = useRef(false);
+  const clock = useRef<Clock>({ elapsed: 0 });
   const callbacks = useRef({ onAnimationFinish, onAnimationFailure });
   useLayoutEffect(() => {
     callbacks.current = { onAnimationFinish, onAnimationFailure };
@@ -99,14 +102,23 @@ export function LottieView({
   }, []);
 
   useEffect(() => {
-    if (!player || !loaded) return;
+    const element = canvas.current;
+    if (!player || !loaded || !element) return;
     if (stillFrame !== undefined) {
       player.pause();
       player.setFrame(stillFrame);
-    } else if (playing && inView) {
-      if (!finished.current) player.play();
-    } else player.pause();
-  }, [player, loaded, playing, inView, stillFrame]);
+      return;
+    }
+    if (!playing || !inView) {
+      player.pause();
+      return;
+    }
+    if (loop && frameRate !== undefined) {
+      player.pause();
+      return playLoop(player, element, source, frameRate, clock.current);
+    }
+    if (!finished.current) player.play();
+  }, [player, loaded, playing, inView, stillFrame, loop, frameRate, source]);
 
   return (
     <View style={style} testID={testID}>

@@ -14,6 +14,11 @@ export interface LottieViewProps {
   pixelDensity?: number;
   /** Off: only the file's own frames are drawn, never frames in between. Web only. */
   frameInterpolation?: boolean;
+  /**
+   * A loop drawn at most this many frames a second, whole frames only, each drawn once and
+   * then copied. Web only.
+   */
+  frameRate?: number;
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   /** `cancelled` is true when it was stopped before its end. */
