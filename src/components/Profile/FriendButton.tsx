@@ -49,7 +49,8 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
           accessibilityLabel="Loading friendship"
           accessibilityHint="Please wait a moment"
           testID="friend-button"
-          icon={<ActivityIndicator size="small" color={tokens.color.icon.white} />}
+          // The button itself says it is busy; its spinner is only the picture of that.
+          icon={<ActivityIndicator size="small" color={tokens.color.icon.white} aria-hidden />}
         />
       );
       break;

@@ -1,0 +1,200 @@
+// The profile, settings and creation-tool screens that the main screens' walk does not reach:
+// every control there offers a touch area of at least 44 x 44. On the web hit slop does not
+// exist, so the pressable element's own box is the touch area, and that box is measured.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import { dismissPrivacy, logIn, onTop } from './session';
+
+const MIN = 44;
+// Percent widths and scaled boxes may land a hair under a whole point.
+const ROUNDING = 0.5;
+const PRESSABLE_ROLES = ['button', 'tab', 'link', 'checkbox', 'switch', 'radio', 'menuitem'];
+
+interface Target {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** Every visible element with a pressable role inside `scope`, with its name and box. */
+async function pressables(scope: Locator): Promise<Target[]> {
+  return scope.evaluate((root, roles) => {
+    const selector = [
+      ...roles.map((role) => `[role="${role}"]`),
+      'button:not([role])',
+      'a[href]:not([role])',
+    ].join(',');
+    const found: Target[] = [];
+    for (const el of Array.from(root.querySelectorAll(selector))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // A turned drawing reports its drawn box; the layout box is what takes presses.
+      const html = el as HTMLElement;
+      found.push({
+        role: el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : 'button'),
+        name:
+          el.getAttribute('aria-label') ||
+          (el.textContent ?? '').trim().slice(0, 60) ||
+          el.getAttribute('data-testid') ||
+          el.outerHTML.slice(0, 80),
+        width: html.offsetWidth || box.width,
+        height: html.offsetHeight || box.height,
+      });
+    }
+    return found;
+  }, PRESSABLE_ROLES);
+}
+
+class Walk {
+  readonly small: string[] = [];
+  constructor(private readonly page: Page) {}
+
+  /** Measures what `scope` (the whole page unless a dialog is named) shows now. */
+  async measure(screen: string, scope: Locator = this.page.locator('body')): Promise<void> {
+    // Fades and the tab bar's scroll settle first.
+    await this.page.waitForTimeout(400);
+    const targets = await pressables(scope);
+    expect(targets.length, `${screen}: no pressable controls found`).toBeGreaterThan(0);
+    for (const t of targets) {
+      if (t.width < MIN - ROUNDING || t.height < MIN - ROUNDING) {
+        const size = `${Math.round(t.width * 10) / 10} x ${Math.round(t.height * 10) / 10}`;
+        this.small.push(`${screen}: ${t.role} "${t.name}" ${size}`);
+      }
+    }
+  }
+
+  report(): void {
+    expect(this.small, `controls below ${MIN} x ${MIN}:\n${this.small.join('\n')}`).toEqual([]);
+  }
+}
+
+async function account(services: Services, username: string): Promise<SeedAccount> {
+  const found = (await services.accounts()).find((a) => a.username === username);
+  if (!found) throw new Error(`no seeded account ${username}`);
+  return found;
+}
+
+async function signedInInventory(page: Page, services: Services): Promise<SeedAccount> {
+  const maja = await account(services, 'maja');
+  await openApp(page);
+  await dismissPrivacy(page);
+  await logIn(page, maja);
+  await page.getByTestId('user-header').click();
+  await expect(page.getByTestId('user-inventory')).toBeVisible();
+  return maja;
+}
+
+const scrollToTop = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelectorAll('*').forEach((el) => {
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }),
+  );
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await scrollToTop(page);
+  await (await onTop(page.getByRole('tab', { name, exact: true }))).click();
+}
+
+const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+
+test.describe('touch areas of at least 44 x 44 on the profile, settings and tool screens', () => {
+  test('inventory tabs, award view, creation details, a profile and its dialogs', async ({
+    page,
+    services,
+  }) => {
+    const walk = new Walk(page);
+    const theo = await account(services, 'theo');
+    await signedInInventory(page, services);
+
+    await openTab(page, 'Awards');
+    const badge = page.getByRole('button', { name: 'Friendly face' });
+    await expect(badge).toBeVisible();
+    await walk.measure('inventory, Awards');
+    await badge.click();
+    await expect(page.getByTestId('award-view')).toBeVisible();
+    await walk.measure('award view', page.getByTestId('award-view'));
+    await page.getByRole('button', { name: 'Excellent' }).click();
+    await expect(page.getByTestId('award-view')).toHaveCount(0);
+
+    await openTab(page, 'Sets');
+    await expect(page.getByRole('button', { name: 'Open App' })).toBeVisible();
+    await walk.measure('inventory, Sets');
+
+    await openTab(page, 'Creations');
+    await page.getByRole('button', { name: 'Red tower' }).click();
+    await expect(page.getByTestId('creation-details')).toBeVisible();
+    await walk.measure('creation details');
+    await page.getByTestId('creation-details-picture').click();
+    await expect(page.getByTestId('creation-full-screen')).toBeVisible();
+    await walk.measure('creation full screen', page.getByTestId('creation-full-screen'));
+    await page.getByTestId('creation-full-screen').getByRole('button', { name: 'Close' }).click();
+    await goBack(page);
+
+    await openTab(page, 'Friends');
+    await page.getByRole('button', { name: theo.nickname, exact: true }).click();
+    const profile = page.getByTestId('profile-screen');
+    await expect(profile.getByTestId('friend-button')).toHaveText('Your friend');
+    await walk.measure('profile, Creations');
+    await openTab(page, 'Awards');
+    await walk.measure('profile, Awards');
+
+    await profile.getByTestId('friend-button').click();
+    await expect(page.getByText('Unfriend?')).toBeVisible();
+    await walk.measure('unfriend confirmation', page.getByTestId('unfriend-confirmation'));
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Unfriend?')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByTestId('block-menu')).toBeVisible();
+    await walk.measure('block menu', page.getByTestId('block-menu'));
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(page.getByText(`Block ${theo.nickname}?`)).toBeVisible();
+    await walk.measure('block confirmation', page.getByTestId('block-menu'));
+    walk.report();
+  });
+
+  test('settings signed in, the code of conduct and the age gate for the account', async ({
+    page,
+    services,
+  }) => {
+    const walk = new Walk(page);
+    await signedInInventory(page, services);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+    await walk.measure('settings, signed in');
+
+    await page.getByRole('button', { name: 'Code Of Conduct' }).click();
+    const rule = page.getByRole('button', { name: 'I will be kind' });
+    await rule.click();
+    await expect(rule).toHaveAttribute('aria-expanded', 'true');
+    await walk.measure('code of conduct, a rule open');
+    await goBack(page);
+
+    await page.getByRole('button', { name: 'My Account' }).click();
+    await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
+    await walk.measure('age gate, account page');
+    walk.report();
+  });
+
+  test("the creation tool's camera sheet", async ({ page }) => {
+    const walk = new Walk(page);
+    await openApp(page);
+    await dismissPrivacy(page);
+    await page.getByRole('tab', { name: 'Create' }).click();
+    const camera = page.getByRole('button', { name: 'Take a picture with your camera' });
+    await expect(camera).toBeVisible({ timeout: 30_000 });
+    await camera.click();
+    await expect(page.getByTestId('camera-sheet')).toBeVisible();
+    await walk.measure('camera sheet', page.getByTestId('camera-sheet'));
+    walk.report();
+  });
+});
