@@ -65,6 +65,8 @@ describe('contrast of what the screens draw', () => {
     ['row titles on the home backdrop', color.text.white, [surface.screen], 3],
     ['prompt close cross on the prompt box', color.icon.default, [color.layer.neutral.default], 3],
     ['sheet card text on the sheet', color.text.default, [color.action.neutral.default], 4.5],
+    // The card's subtitle is the default text colour at 65 % opacity.
+    ['card subtitle on the card', 'rgba(40, 40, 40, 0.65)', [color.layer.neutral.default], 4.5],
     ['"Play Game" label', color.textOn.primary, [color.action.primary.default], 4.5],
     [
       'game sheet reaction count',
@@ -113,6 +115,7 @@ describe('contrast of what the screens draw', () => {
   ];
 
   it.each(pairs)('%s', (_where, foreground, behind, minimum) => {
-    expect(contrast(composite(foreground), composite(...behind))).toBeGreaterThanOrEqual(minimum);
+    const drawn = composite(foreground, ...behind);
+    expect(contrast(drawn, composite(...behind))).toBeGreaterThanOrEqual(minimum);
   });
 });

@@ -52,7 +52,7 @@ export function CardTop({
           accessibilityLabel={label}
           accessibilityHint={accessibilityHint}
           onPress={onPress}
-          style={styles.texts}
+          style={[styles.texts, !subTitle && styles.singleLine]}
         >
           {texts}
         </Pressable>
@@ -82,11 +82,15 @@ const styles = StyleSheet.create({
     marginRight: tokens.spacing.static.md,
   },
   texts: { flexShrink: 1, justifyContent: 'center' },
+  // One line is 24 high: the pressable grows to a full touch area into the row's padding, so
+  // the card keeps its height.
+  singleLine: { minHeight: 44, marginVertical: -10 },
   title: { ...textStyle(tokens.text.label.md.medium), color: tokens.color.text.default },
   subTitle: {
     ...textStyle(tokens.text.label.md.regular),
     color: tokens.color.text.default,
-    opacity: 0.5,
+    // Dimmed as far as small text stays readable on the white card (4.5 to 1).
+    opacity: 0.65,
   },
   actions: { flexDirection: 'row', marginLeft: 'auto', alignItems: 'center' },
   action: { marginLeft: tokens.spacing.sm.min, justifyContent: 'center' },
