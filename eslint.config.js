@@ -49,6 +49,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       'public/*',
+      'src/platform/lottie/generated/*.js',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',
