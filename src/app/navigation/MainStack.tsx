@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { LatestVideosScreen } from '@/screens/LatestVideos/LatestVideosScreen';
 import { useTranslation } from '@/services/i18n';
 import { tokens } from '@/theme/tokens';
@@ -52,6 +53,7 @@ const detailsHeader = {
 
 export function MainStack() {
   const t = useTranslation();
+  const reducedMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="TabHome"
@@ -65,6 +67,8 @@ export function MainStack() {
         headerBackButtonDisplayMode: 'minimal',
         headerBackButtonMenuEnabled: false,
         ...headerBackOptions,
+        // Screens come and go without sliding when the device asks for reduced motion.
+        animation: reducedMotion ? 'none' : 'default',
       }}
     >
       {/* The title is what the next screen's back link says it returns to. */}

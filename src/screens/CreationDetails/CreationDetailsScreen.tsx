@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
+import { useModalTransition } from '@/components/Animations';
 import { CreationPicture, offersFullScreen } from '@/components/Creations';
 import { FullScreenClose } from '@/components/Modals';
 import { AvatarPicture } from '@/components/Profile/AvatarPicture';
@@ -26,6 +27,7 @@ export function CreationDetailsScreen({
   const { status, images, title, description, user } = route.params ?? {};
   const first = images?.[0];
   const [fullScreen, setFullScreen] = useState(false);
+  const transition = useModalTransition('slide');
   const { width } = useWindowDimensions();
   const side = width - 32;
 
@@ -76,7 +78,7 @@ export function CreationDetailsScreen({
       {description ? <Text style={styles.description}>{description}</Text> : null}
       <Modal
         visible={fullScreen}
-        animationType="slide"
+        animationType={transition}
         onRequestClose={() => setFullScreen(false)}
         aria-label={title || 'Creation picture'}
       >

@@ -2,6 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { addScreenshotListener } from '@/platform/screenshotListener';
 
 import { CreationToolContextProvider } from './context/CreationToolContext';
@@ -21,6 +22,7 @@ export interface CreationToolProps {
 
 /** The tool itself: its tracking, its screenshot reports and its own two-screen stack. */
 export function CreationTool({ countryGate, onClose }: CreationToolProps) {
+  const reducedMotion = useReducedMotion();
   // The root outlives tab switches, so switching on once per opening is enough; each event is
   // judged by the gate when it is sent. It runs before the screens' own effects, so the first
   // screen view already finds the tracker.
@@ -51,7 +53,7 @@ export function CreationTool({ countryGate, onClose }: CreationToolProps) {
             <Stack.Screen
               name={navigationItems.upload}
               component={UploadFlow}
-              options={{ animation: 'fade_from_bottom' }}
+              options={{ animation: reducedMotion ? 'none' : 'fade_from_bottom' }}
             />
           </Stack.Navigator>
         </NavigationContainer>

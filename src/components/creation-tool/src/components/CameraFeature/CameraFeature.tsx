@@ -8,6 +8,7 @@ import {
   type CameraPreviewHandle,
   type CapturedPicture,
 } from '@/platform/camera';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { LoggingContext } from '../../config';
 import { LoggingService } from '../../services/logging/LoggingService';
@@ -29,6 +30,7 @@ const log = new LoggingService(LoggingContext.Initialization);
 
 export function CameraFeature({ getImageMethod }: PictureFeatureProps) {
   const [sheetShown, setSheetShown] = useState(false);
+  const reducedMotion = useReducedMotion();
   const [permissionGranted, setPermissionGranted] = useState<boolean | undefined>(undefined);
   const [canAskAgain, setCanAskAgain] = useState(false);
   const asking = useRef(false);
@@ -110,7 +112,7 @@ export function CameraFeature({ getImageMethod }: PictureFeatureProps) {
       />
       <Modal
         visible={sheetShown}
-        animationType="slide"
+        animationType={reducedMotion ? 'none' : 'slide'}
         presentationStyle="fullScreen"
         onRequestClose={() => setSheetShown(false)}
         aria-label="Camera"
