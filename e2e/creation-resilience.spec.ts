@@ -106,7 +106,7 @@ test.describe('creation tool: privacy follows the country', () => {
       // Six events, two batches' worth, if any of them were let through.
       for (let round = 0; round < 3; round += 1) await cameraAndBack(page);
       await page.getByRole('button', { name: 'Finish and save' }).click();
-      await page.getByRole('button', { name: 'Return to the feed' }).click();
+      await page.getByRole('button', { name: 'Return to Feed' }).click();
       await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute(
         'aria-selected',
         'true',

@@ -183,7 +183,7 @@ test.describe('creation tool', () => {
     await page.getByRole('button', { name: 'Take the picture' }).click();
     await expect(page.getByTestId('picture-canvas')).toBeVisible();
     await page.getByRole('button', { name: 'Finish and save' }).click();
-    await page.getByRole('button', { name: 'Return to the feed' }).click();
+    await page.getByRole('button', { name: 'Return to Feed' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     // Give any stray send the time to land before looking.
     await page.waitForTimeout(500);

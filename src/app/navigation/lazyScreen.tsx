@@ -115,12 +115,12 @@ function ScreenFailure({ offline, retry }: { offline: boolean; retry: () => void
 
 function ScreenLoading() {
   return (
-    <View
-      style={styles.fill}
-      accessibilityHint={'Please wait a moment'}
-      accessibilityLabel="Loading"
-    >
-      <ActivityIndicator color={tokens.color.icon.white} />
+    <View style={styles.fill}>
+      <ActivityIndicator
+        color={tokens.color.icon.white}
+        accessibilityLabel="Loading"
+        accessibilityHint="Please wait a moment"
+      />
     </View>
   );
 }

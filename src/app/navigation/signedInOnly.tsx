@@ -27,13 +27,14 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>) {
 
     if (signedIn) return <Screen {...props} />;
     return (
-      <View
-        style={styles.fill}
-        accessibilityLabel="Loading"
-        accessibilityHint="Please wait a moment"
-        testID="signed-in-only-wait"
-      >
-        {checking ? <ActivityIndicator color={tokens.color.icon.white} /> : null}
+      <View style={styles.fill} testID="signed-in-only-wait">
+        {checking ? (
+          <ActivityIndicator
+            color={tokens.color.icon.white}
+            accessibilityLabel="Loading"
+            accessibilityHint="Please wait a moment"
+          />
+        ) : null}
       </View>
     );
   }

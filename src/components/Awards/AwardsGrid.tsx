@@ -16,7 +16,12 @@ export function AwardsGrid({ userId, isPublic = false }: { userId: string; isPub
   if (awards.isPending) {
     return (
       <View style={[styles.waiting, look.area]}>
-        <ActivityIndicator size="large" testID="awards-spinner" />
+        <ActivityIndicator
+          size="large"
+          accessibilityLabel="Loading"
+          accessibilityHint="Please wait a moment"
+          testID="awards-spinner"
+        />
       </View>
     );
   }

@@ -65,10 +65,12 @@ function sheetPanResponder(
 export interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's name for a screen reader. */
+  label?: string;
   children?: ReactNode;
 }
 
-export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const { height: windowHeight } = useWindowDimensions();
@@ -114,7 +116,13 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
   });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <ModalDepthContext.Provider value={depth + 1}>
         <ScreenCover visible={visible} />
         <View style={styles.column}>

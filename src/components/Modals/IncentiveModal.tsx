@@ -52,7 +52,7 @@ export function IncentiveModal() {
   const pictureWidth = Math.min(width * 0.9, 375) - 2 * tokens.spacing.static.md;
 
   return (
-    <PromptModal isVisible={visible} onClose={hide}>
+    <PromptModal isVisible={visible} onClose={hide} label="Sign up">
       <View style={styles.content} testID="incentive-modal">
         <View style={styles.picture}>
           <CreateAccountPicture width={pictureWidth} />

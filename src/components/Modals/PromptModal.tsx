@@ -12,14 +12,22 @@ const CLOSE_INSET = (TOUCH_SIDE - tokens.size.sm.min) / 2;
 export interface PromptModalProps {
   isVisible: boolean;
   onClose: () => void;
+  /** The dialog's name for a screen reader. */
+  label?: string;
   children?: ReactNode;
 }
 
 /** A centred box over a dimmed screen; the backdrop, the close button and back all close it. */
-export function PromptModal({ isVisible, onClose, children }: PromptModalProps) {
+export function PromptModal({ isVisible, onClose, label, children }: PromptModalProps) {
   const transition = useModalTransition('fade');
   return (
-    <Modal visible={isVisible} transparent animationType={transition} onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType={transition}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}

@@ -47,6 +47,8 @@ export function ProfileAvatarHeader({
           size="large"
           color={tokens.color.icon.white}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel="Loading"
+          accessibilityHint="Please wait a moment"
           testID="profile-avatar-spinner"
         />
       )}

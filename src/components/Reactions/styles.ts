@@ -43,7 +43,8 @@ export const reactionsDialogStyle = StyleSheet.create({
     transform: [{ rotate: '225deg' }],
   },
   countPatch: {
-    backgroundColor: 'rgba(229, 229, 229, 1)',
+    // #e5e5e5 left the blue count at 4.4 : 1; one step lighter reads at 4.5 : 1.
+    backgroundColor: 'rgba(232, 232, 232, 1)',
     borderRadius: tokens.spacing.static.xs,
   },
 });

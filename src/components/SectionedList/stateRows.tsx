@@ -5,6 +5,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -23,7 +24,7 @@ export function fullRow(key: string, element: ReactElement, wrap?: StyleProp<Vie
 /** What a tab shows in place of its items. */
 export type TabState =
   | { state: 'waiting' }
-  | { state: 'error'; message: string }
+  | { state: 'error'; message: string; textStyle?: StyleProp<TextStyle> }
   | { state: 'empty'; content: ReactElement };
 
 /**
@@ -37,12 +38,21 @@ export function stateRow(name: string, shown: TabState, wrap?: StyleProp<ViewSty
       return fullRow(
         key,
         <View style={emptyStyles.waiting}>
-          <ActivityIndicator size="large" testID={`${name}-spinner`} />
+          <ActivityIndicator
+            size="large"
+            accessibilityLabel="Loading"
+            accessibilityHint="Please wait a moment"
+            testID={`${name}-spinner`}
+          />
         </View>,
         wrap,
       );
     case 'error':
-      return fullRow(key, <Text style={styles.error}>{shown.message}</Text>, wrap);
+      return fullRow(
+        key,
+        <Text style={[styles.error, shown.textStyle]}>{shown.message}</Text>,
+        wrap,
+      );
     case 'empty':
       return fullRow(key, shown.content, wrap);
   }

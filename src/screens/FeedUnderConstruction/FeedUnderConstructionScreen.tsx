@@ -30,7 +30,7 @@ export function FeedUnderConstructionScreen({
 
   return (
     <View style={styles.screen}>
-      <PromptModal isVisible={visible} onClose={() => navigation.goBack()}>
+      <PromptModal isVisible={visible} onClose={() => navigation.goBack()} label="Feed">
         <CharacterAnimation
           name={choice.animation}
           style={styles.picture}

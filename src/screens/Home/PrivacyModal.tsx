@@ -42,7 +42,13 @@ export function PrivacyModal() {
   }, []);
 
   return (
-    <Modal visible={visible} transparent animationType={transition} onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={transition}
+      onRequestClose={dismiss}
+      aria-label="Privacy notice"
+    >
       <ScreenCover visible={visible} />
       <View style={styles.backdrop}>
         {/* Behind the box, so presses inside the box never reach it. */}

@@ -145,7 +145,7 @@ describe('UploadFlow', () => {
     await rate(1, 3);
     await press('Back to your picture');
     await press('Finish and save');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Return to the feed' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Return to Feed' }));
 
     expect(taps.at(-1)).toBe('survey | button_tap | Questionnaire was dismissed');
     expect(onClose).toHaveBeenCalledTimes(1);
