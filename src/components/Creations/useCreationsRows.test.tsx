@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore } from '@/test/render';
+import { tokens } from '@/theme/tokens';
 
 import { useCreationsRows, type GalleryInputs } from './useCreationsRows';
 
@@ -93,5 +94,19 @@ describe('the creations gallery in public mode', () => {
     );
     await renderGallery({ userName: 'Ann', userId: 'me', isPublic: false });
     await waitFor(() => expect(titles()).toEqual(['A', 'B']));
+  });
+});
+
+describe('the creations gallery after a failed read', () => {
+  it.each([
+    ['public, on the dark backing', true, tokens.color.text.white],
+    ['private, on the light layer', false, tokens.color.text.default],
+  ])('%s says so in a colour that reads there', async (_, isPublic, color) => {
+    server.use(
+      http.get(SEARCH, () => HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 500 })),
+      http.get(GQL, () => HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 500 })),
+    );
+    await renderGallery({ userName: 'Ann', userId: 'u1', isPublic });
+    expect(await screen.findByText('Error fetching')).toHaveStyle({ color });
   });
 });

@@ -44,8 +44,12 @@ export function useCreationsRows({ userName, userId, isPublic, active }: Gallery
     return { rows: [stateRow('creations', { state: 'waiting' }, background)] };
   }
   if (read.isError) {
+    // On the dark public backing the default text colour would read at about 1.1 : 1.
+    const textStyle = isPublic ? emptyStyles.white : undefined;
     return {
-      rows: [stateRow('creations', { state: 'error', message: 'Error fetching' }, background)],
+      rows: [
+        stateRow('creations', { state: 'error', message: 'Error fetching', textStyle }, background),
+      ],
     };
   }
 
