@@ -5,6 +5,20 @@ import { useReducedMotion } from './index';
 
 type Listener = (value: boolean) => void;
 
+interface Answer {
+  promise: Promise<boolean>;
+  resolve: (value: boolean) => void;
+  reject: (error: Error) => void;
+}
+
+function deferred(): Answer {
+  const answer = {} as Answer;
+  answer.promise = new Promise<boolean>((resolve, reject) =>
+    Object.assign(answer, { resolve, reject }),
+  );
+  return answer;
+}
+
 function fakeDevice(answer: Promise<boolean>) {
   const listeners = new Set<Listener>();
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer);
@@ -25,21 +39,21 @@ function fakeDevice(answer: Promise<boolean>) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useReducedMotion', () => {
-  it.each([
-    ['asks for reduced motion', Promise.resolve(true), true],
-    ['does not ask', Promise.resolve(false), false],
-    ['cannot answer', Promise.reject(new Error('unavailable')), false],
-  ])(
-    'is unknown until the device answers, then follows it: %s',
-    async (_case, answer, expected) => {
-      fakeDevice(answer);
-      const { result } = await renderHook(() => useReducedMotion());
-      await act(async () => {
-        await answer.catch(() => undefined);
-      });
-      expect(result.current).toBe(expected);
-    },
-  );
+  it.each<[string, (answer: Answer) => void, boolean]>([
+    ['asks for reduced motion', (answer) => answer.resolve(true), true],
+    ['does not ask', (answer) => answer.resolve(false), false],
+    ['cannot answer', (answer) => answer.reject(new Error('unavailable')), false],
+  ])('is unknown until the device answers, then follows it: %s', async (_case, give, expected) => {
+    const answer = deferred();
+    fakeDevice(answer.promise);
+    const { result } = await renderHook(() => useReducedMotion());
+    expect(result.current).toBeUndefined();
+    await act(async () => {
+      give(answer);
+      await answer.promise.catch(() => undefined);
+    });
+    expect(result.current).toBe(expected);
+  });
 
   it('follows the setting as it changes and stops listening when gone', async () => {
     const device = fakeDevice(Promise.resolve(false));
@@ -53,11 +67,11 @@ describe('useReducedMotion', () => {
   });
 
   it('keeps a change that arrives before the first answer', async () => {
-    let answer: (value: boolean) => void = () => undefined;
-    const device = fakeDevice(new Promise<boolean>((resolve) => (answer = resolve)));
+    const answer = deferred();
+    const device = fakeDevice(answer.promise);
     const { result } = await renderHook(() => useReducedMotion());
     await act(async () => device.change(true));
-    await act(async () => answer(false));
+    await act(async () => answer.resolve(false));
     expect(result.current).toBe(true);
   });
 });
