@@ -127,5 +127,7 @@ export function useArcadeGamesQuery() {
     },
     enabled: !checkingSession,
     staleTime: Infinity,
+    // Back in the foreground the child may have been away for long: the numbers are read again.
+    refetchOnWindowFocus: 'always',
   });
 }

@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
@@ -191,5 +192,13 @@ describe('the videos query', () => {
     expect(later.result.current.data?.videos.items.map((v) => v.id)).toEqual(['a']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(seen).toHaveLength(1);
+
+    // Back in the foreground it is read again.
+    await act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await waitFor(() => expect(seen).toHaveLength(2));
+    focusManager.setFocused(undefined);
   });
 });

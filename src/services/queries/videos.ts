@@ -143,5 +143,7 @@ export function useVideosQuery() {
     },
     enabled: !checkingSession,
     staleTime: Infinity,
+    // Back in the foreground the child may have been away for long: the numbers are read again.
+    refetchOnWindowFocus: 'always',
   });
 }
