@@ -74,7 +74,8 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The whole share of the bar takes presses, not only the drawn box in its middle.
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   box: {
     padding: tokens.spacing.static['2xs'],
     borderRadius: tokens.borderRadius.xs.min,
