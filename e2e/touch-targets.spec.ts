@@ -142,7 +142,7 @@ test.describe('touch areas of at least 44 x 44', () => {
     report(small);
   });
 
-  test('home, the inventory and a profile, signed in', async ({ page, services }) => {
+  test('home, videos, the inventory and a profile, signed in', async ({ page, services }) => {
     const small: string[] = [];
     const maja = await account(services, 'maja');
     const theo = await account(services, 'theo');
@@ -150,6 +150,11 @@ test.describe('touch areas of at least 44 x 44', () => {
     await dismissPrivacy(page);
     await logIn(page, maja);
     await measure(page, 'home, signed in', small);
+
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await expect(page.locator('[data-testid^="favorite-"]').first()).toBeVisible();
+    await measure(page, 'videos, signed in', small);
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     await page.getByTestId('user-header').click();
     await expect(page.getByTestId('user-inventory')).toBeVisible();
