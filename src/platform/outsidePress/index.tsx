@@ -122,21 +122,4 @@ export function useOutsidePress(onOutsidePress: () => void): OutsidePressProps {
   );
 }
 
-interface HandlerProps {
-  onOutsidePress: () => void;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** A view that learns of presses outside it. */
-export function OutsidePressHandler({ onOutsidePress, children, style, testID }: HandlerProps) {
-  const { ref, onTouchStart } = useOutsidePress(onOutsidePress);
-  return (
-    <View ref={ref as never} style={style} testID={testID} onTouchStart={onTouchStart}>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
