@@ -54,3 +54,25 @@ test('one press on a reaction redraws little, and nothing in other items’ bars
   expect(react.total).toBeLessThanOrEqual(40);
   expect(tapped.total).toBeLessThanOrEqual(40);
 });
+
+test('a press outside the bar closes its picker at once; a press inside leaves it open', async ({
+  page,
+}) => {
+  await openApp(page);
+  await dismissPrivacy(page);
+  await page.getByRole('tab', { name: 'Videos' }).click();
+  const first = page.locator('[data-testid^="video-page-"]').first();
+  await expect(first).toBeVisible();
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('video-page-', '');
+  const picker = page.getByTestId('reaction-picker');
+
+  await page.getByTestId(`reaction-count-${id}`).click();
+  await expect(picker).toBeVisible();
+  await expect(page.getByTestId(`reaction-count-${id}`)).toHaveAttribute('aria-expanded', 'true');
+  // On the panel between the buttons: inside.
+  await picker.click({ position: { x: 4, y: 4 } });
+  await expect(picker).toBeVisible();
+  await page.getByTestId(`video-info-${id}`).click({ position: { x: 10, y: 10 } });
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId(`reaction-count-${id}`)).toHaveAttribute('aria-expanded', 'false');
+});
