@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 
-import { expect, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { failedLoad } from './knownWarnings';
 import { distDir } from './ports';
 import { dismissPrivacy, logIn } from './session';
 
@@ -125,6 +126,7 @@ test.describe('signing in', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(400), 'SilentLogin failed invalid_grant']);
     const [child] = await services.accounts();
     const errors: string[] = [];
     page.on('console', (message) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { failedLoad, loadAborted } from './knownWarnings';
 import { dismissPrivacy, logIn } from './session';
 
 const STORAGE_KEY = 'tovo-account-tokens';
@@ -82,6 +83,7 @@ test.describe('arcade', () => {
   });
 
   test('a tile whose picture cannot be loaded keeps the placeholder', async ({ page }) => {
+    expectConsoleErrors([loadAborted]);
     await page.route('**/thumbnails/memory-pairs.png*', (route) => route.abort());
     await openApp(page);
     await dismissPrivacy(page);
@@ -98,6 +100,7 @@ test.describe('arcade', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500)]);
     await openApp(page);
     await dismissPrivacy(page);
     await services.scenario({ fail: ['content'] });

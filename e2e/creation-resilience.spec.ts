@@ -2,7 +2,8 @@
 // open, reloads while events wait to be sent, a failing collector, and the development bundle.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { failedLoad } from './knownWarnings';
 import { devWebOrigin } from './ports';
 import { dismissPrivacy } from './session';
 
@@ -91,6 +92,7 @@ test.describe('creation tool: privacy follows the country', () => {
     ['the geo service fails', { fail: ['geo'] }],
   ] as const) {
     test(`opened in "US", nothing more is sent once ${change}`, async ({ page, services }) => {
+      if ('fail' in patch) expectConsoleErrors([failedLoad(500)]);
       await services.scenario({ country: 'US' });
       await openApp(page);
       await openTool(page);
@@ -147,6 +149,7 @@ test.describe('creation tool: unsent events survive a reload', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500)]);
     await services.scenario({ fail: ['collector'] });
     await openApp(page);
     await openTool(page);

@@ -1,6 +1,14 @@
 // Journeys share one set of dev-services; each test starts from the seeded state.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
+import { knownConsoleErrors, matchesKnown } from './knownWarnings';
 import { servicesOrigin } from './ports';
 
 export interface SeedAccount {
@@ -37,12 +45,92 @@ export class Services {
   }
 }
 
-export const test = base.extend<{ services: Services }>({
+/** A console error a journey causes on purpose: a prefix of its text, or a pattern. */
+export type ExpectedConsoleError = string | RegExp;
+
+interface ConsoleGate {
+  expected: ExpectedConsoleError[];
+  errors: string[];
+  warnings: Map<string, number>;
+}
+
+// Journeys run one at a time in a worker, so the running test's gate is the only one.
+let gate: ConsoleGate | undefined;
+
+/**
+ * Allows console errors the running journey provokes itself (a service made to fail logs the
+ * browser's "Failed to load resource" line). Everything else still fails it.
+ */
+export function expectConsoleErrors(expected: ExpectedConsoleError[]): void {
+  if (!gate) throw new Error('expectConsoleErrors belongs inside a journey');
+  gate.expected.push(...expected);
+}
+
+function allowed(text: string, expected: ExpectedConsoleError[]): boolean {
+  if (knownConsoleErrors.some((entry) => matchesKnown(text, entry))) return true;
+  return expected.some((e) => (typeof e === 'string' ? text.startsWith(e) : e.test(text)));
+}
+
+function watchPage(page: Page, watched: ConsoleGate): void {
+  page.on('pageerror', (error) => {
+    watched.errors.push(`uncaught on ${page.url()}: ${error.stack ?? error.message}`);
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = message.text();
+    const { url, lineNumber } = message.location();
+    const where = url ? ` (${url}:${lineNumber})` : '';
+    if (type === 'warning') {
+      const line = `${text}${where}`;
+      watched.warnings.set(line, (watched.warnings.get(line) ?? 0) + 1);
+    } else if (!allowed(text, watched.expected)) {
+      watched.errors.push(`console error: ${text}${where}`);
+    }
+  });
+}
+
+function watchContext(context: BrowserContext, watched: ConsoleGate): void {
+  for (const page of context.pages()) watchPage(page, watched);
+  context.on('page', (page) => watchPage(page, watched));
+}
+
+export const test = base.extend<{ services: Services; consoleGate: void }>({
   services: async ({ request }, use) => {
     const services = new Services(request);
     await services.reset();
     await use(services);
   },
+  // Every journey fails on an uncaught page error or a console error on any of its pages,
+  // popups and second contexts included; warnings are listed in the output.
+  consoleGate: [
+    async ({ context, browser }, use, testInfo) => {
+      const watched: ConsoleGate = { expected: [], errors: [], warnings: new Map() };
+      gate = watched;
+      watchContext(context, watched);
+      const newContext = browser.newContext.bind(browser);
+      const b = browser as Browser & { newContext: Browser['newContext'] };
+      b.newContext = async (...args) => {
+        const created = await newContext(...args);
+        watchContext(created, watched);
+        return created;
+      };
+      try {
+        await use();
+      } finally {
+        b.newContext = newContext;
+        gate = undefined;
+      }
+      if (watched.warnings.size > 0) {
+        const lines = [...watched.warnings].map(([line, n]) => (n > 1 ? `${line} (x${n})` : line));
+        console.log(`Console warnings in "${testInfo.title}":\n  ${lines.join('\n  ')}`);
+      }
+      if (watched.errors.length > 0) {
+        throw new Error(`The console was not quiet:\n${watched.errors.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -2,7 +2,8 @@
 // states, and the web build's Content-Security-Policy.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { failedLoad, loadOffline } from './knownWarnings';
 import { servicesOrigin, webOrigin } from './ports';
 import { dismissPrivacy, logIn } from './session';
 
@@ -116,6 +117,10 @@ test.describe('the game is a guest', () => {
     context,
     services,
   }) => {
+    expectConsoleErrors([
+      "Blocked opening '",
+      "Unsafe attempt to initiate navigation for frame with URL '",
+    ]);
     const [child] = await services.accounts();
     const site = await gameSite(services);
     await moveStarCatchTo(page, `${site}/play/escape-test`);
@@ -227,6 +232,7 @@ test.describe('the arcade before its first list', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500)]);
     await services.scenario({ fail: ['content'] });
     await openApp(page);
     await dismissPrivacy(page);
@@ -247,6 +253,7 @@ test.describe('the arcade before its first list', () => {
     page,
     context,
   }) => {
+    expectConsoleErrors([loadOffline]);
     let cutOff: () => void = () => {};
     const offline = new Promise<void>((resolve) => (cutOff = resolve));
     await page.route(
@@ -284,6 +291,10 @@ test.describe('the web build declares what it may load', () => {
     request,
     services,
   }) => {
+    expectConsoleErrors([
+      'Executing inline script violates the following Content Security Policy directive',
+      "Framing 'http://127.0.0.2:9/' violates the following Content Security Policy directive",
+    ]);
     const site = await gameSite(services);
     const response = await request.get(`${webOrigin}/`);
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(

@@ -3,7 +3,15 @@
 // visible block menu controls, and friend lists that need to know who the child is.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import {
+  expect,
+  expectConsoleErrors,
+  openApp,
+  test,
+  type SeedAccount,
+  type Services,
+} from './fixtures';
+import { failedLoad } from './knownWarnings';
 import { dismissPrivacy, logIn } from './session';
 
 async function account(services: Services, username: string): Promise<SeedAccount> {
@@ -226,6 +234,7 @@ test.describe('friend lists need to know who the child is', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500), 'Error fetching user info: ']);
     const maja = await account(services, 'maja');
     await services.scenario({ fail: ['userinfo'] });
     await openApp(page);

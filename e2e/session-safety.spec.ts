@@ -1,6 +1,14 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import {
+  expect,
+  expectConsoleErrors,
+  openApp,
+  test,
+  type SeedAccount,
+  type Services,
+} from './fixtures';
+import { failedLoad } from './knownWarnings';
 import { dismissPrivacy, logIn, onTop } from './session';
 
 const STORAGE_KEY = 'tovo-account-tokens';
@@ -265,6 +273,7 @@ test.describe('a web session survives what a browser does', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500), 'SilentLogin failed server_error']);
     const maja = await account(services, 'maja');
     await services.scenario({ accessTokenTtlSeconds: 5 });
     await page.clock.install();
@@ -296,6 +305,7 @@ test.describe('a web session survives what a browser does', () => {
     context,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(401)]);
     const maja = await account(services, 'maja');
     await openApp(page);
     await dismissPrivacy(page);

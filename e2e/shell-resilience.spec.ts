@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { loadOffline } from './knownWarnings';
 import { dismissPrivacy } from './session';
 
 const noConnection = (page: Page) => page.getByTestId('no-internet-screen');
@@ -23,6 +24,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     page,
     context,
   }) => {
+    expectConsoleErrors([loadOffline, 'ScreenLoadError: ', 'A screen could not be shown: ']);
     await openApp(page);
     await dismissPrivacy(page);
     await context.setOffline(true);
@@ -55,6 +57,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     page,
     context,
   }) => {
+    expectConsoleErrors([loadOffline, 'ScreenLoadError: ', 'A screen could not be shown: ']);
     await openApp(page);
     await dismissPrivacy(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();

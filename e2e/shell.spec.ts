@@ -1,4 +1,5 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { failedLoad } from './knownWarnings';
 import { dismissPrivacy } from './session';
 
 test.describe('start-up and the tab bar', () => {
@@ -85,6 +86,7 @@ test.describe('availability gate', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500)]);
     await services.scenario({ fail: ['configuration'] });
     await openApp(page);
     const noConnection = page.getByText(

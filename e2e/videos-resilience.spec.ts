@@ -2,7 +2,8 @@
 // cannot be read.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { failedLoad, loadOffline } from './knownWarnings';
 import { dismissPrivacy, logIn } from './session';
 
 function videoState(page: Page, id: string) {
@@ -131,6 +132,7 @@ test.describe('the Videos tab never goes blank', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500)]);
     await services.scenario({ fail: ['content'] });
     await openApp(page);
     await dismissPrivacy(page);
@@ -155,6 +157,7 @@ test.describe('the Videos tab never goes blank', () => {
     services,
     context,
   }) => {
+    expectConsoleErrors([failedLoad(500), loadOffline]);
     await services.scenario({ fail: ['content'] });
     await openApp(page);
     await dismissPrivacy(page);

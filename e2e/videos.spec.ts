@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { failedLoad } from './knownWarnings';
 import { dismissPrivacy, logIn } from './session';
 
 interface VideoState {
@@ -179,6 +180,7 @@ test.describe('the Videos tab', () => {
     page,
     services,
   }) => {
+    expectConsoleErrors([failedLoad(500), 'Could not add reaction! ']);
     const [, child] = await services.accounts();
     const errors: string[] = [];
     page.on('console', (message) => {
