@@ -11,6 +11,9 @@ const {
 } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// An empty module would pass the drawing library's presence check and then fail its version
+// check noisily; a module that throws reads as "not installed".
+const ABSENT = require.resolve('./scripts/lib/absent-module.js');
 const OPTIONAL_FOR_DRAWING = /^react-native-(reanimated|worklets)(\/package\.json)?$/;
 
 function withoutDrawingCompanions(config) {
@@ -25,7 +28,7 @@ function withoutDrawingCompanions(config) {
           OPTIONAL_FOR_DRAWING.test(moduleName) &&
           context.originModulePath.includes('@shopify/react-native-skia')
         ) {
-          return { type: 'empty' };
+          return { type: 'sourceFile', filePath: ABSENT };
         }
         return next
           ? next(context, moduleName, platform)
