@@ -2,15 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LottieView } from '@/platform/lottie';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { tokens } from '@/theme/tokens';
 
+import { SplashPicture } from './SplashPicture';
 import { useStartUpQueries } from './startUpQueries';
 
 const animation = require('../../assets/animations/splash.json');
 
-// 62 frames at 30 fps; if the player never reports its end (a renderer that failed to
+// 61 frames at 30 fps; if the animation never reports its end (a renderer that failed to
 // load), the app still opens shortly after.
 const SAFETY_MS = 4000;
 
@@ -38,19 +38,10 @@ export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: 
   return (
     <View style={styles.fill} testID="splash-animation">
       <StatusBar hidden />
-      {/* Until the device has answered, and until the player has loaded, the background stands
-          in for the first frame, which is the bare background too. */}
+      {/* Until the device has answered, the background stands in for the first frame, which is
+          the bare background too. */}
       {reducedMotion === false && (
-        <LottieView
-          source={animation}
-          loop={false}
-          resizeMode="cover"
-          style={styles.fill}
-          onAnimationFinish={(cancelled) => {
-            if (!cancelled) end();
-          }}
-          onAnimationFailure={end}
-        />
+        <SplashPicture source={animation} onFinish={end} onFailure={end} />
       )}
     </View>
   );
