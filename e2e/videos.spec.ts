@@ -94,8 +94,8 @@ test.describe('the Videos tab', () => {
     await expect(page.getByTestId(`video-mute-${second}`)).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId(`video-mute-${second}`).click();
     await expect.poll(async () => (await videoState(page, second)).muted).toBe(false);
-  });
     await expect(page.getByTestId(`video-mute-${second}`)).toHaveAttribute('aria-pressed', 'false');
+  });
 
   test('a signed-out child pressing the star or a reaction is invited to sign up; nothing is sent', async ({
     page,
