@@ -1,76 +1,11 @@
 // The profile, settings and creation-tool screens that the main screens' walk does not reach:
 // every control there offers a touch area of at least 44 x 44. On the web hit slop does not
 // exist, so the pressable element's own box is the touch area, and that box is measured.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
 import { dismissPrivacy, logIn, onTop } from './session';
-
-const MIN = 44;
-// Percent widths and scaled boxes may land a hair under a whole point.
-const ROUNDING = 0.5;
-const PRESSABLE_ROLES = ['button', 'tab', 'link', 'checkbox', 'switch', 'radio', 'menuitem'];
-
-interface Target {
-  role: string;
-  name: string;
-  width: number;
-  height: number;
-}
-
-/** Every visible element with a pressable role inside `scope`, with its name and box. */
-async function pressables(scope: Locator): Promise<Target[]> {
-  return scope.evaluate((root, roles) => {
-    const selector = [
-      ...roles.map((role) => `[role="${role}"]`),
-      'button:not([role])',
-      'a[href]:not([role])',
-    ].join(',');
-    const found: Target[] = [];
-    for (const el of Array.from(root.querySelectorAll(selector))) {
-      if (el.closest('[aria-hidden="true"]')) continue;
-      if (!el.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // A turned drawing reports its drawn box; the layout box is what takes presses.
-      const html = el as HTMLElement;
-      found.push({
-        role: el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : 'button'),
-        name:
-          el.getAttribute('aria-label') ||
-          (el.textContent ?? '').trim().slice(0, 60) ||
-          el.getAttribute('data-testid') ||
-          el.outerHTML.slice(0, 80),
-        width: html.offsetWidth || box.width,
-        height: html.offsetHeight || box.height,
-      });
-    }
-    return found;
-  }, PRESSABLE_ROLES);
-}
-
-class Walk {
-  readonly small: string[] = [];
-  constructor(private readonly page: Page) {}
-
-  /** Measures what `scope` (the whole page unless a dialog is named) shows now. */
-  async measure(screen: string, scope: Locator = this.page.locator('body')): Promise<void> {
-    // Fades and the tab bar's scroll settle first.
-    await this.page.waitForTimeout(400);
-    const targets = await pressables(scope);
-    expect(targets.length, `${screen}: no pressable controls found`).toBeGreaterThan(0);
-    for (const t of targets) {
-      if (t.width < MIN - ROUNDING || t.height < MIN - ROUNDING) {
-        const size = `${Math.round(t.width * 10) / 10} x ${Math.round(t.height * 10) / 10}`;
-        this.small.push(`${screen}: ${t.role} "${t.name}" ${size}`);
-      }
-    }
-  }
-
-  report(): void {
-    expect(this.small, `controls below ${MIN} x ${MIN}:\n${this.small.join('\n')}`).toEqual([]);
-  }
-}
+import { TouchAreas } from './touchTargets';
 
 async function account(services: Services, username: string): Promise<SeedAccount> {
   const found = (await services.accounts()).find((a) => a.username === username);
@@ -111,7 +46,7 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
     page,
     services,
   }) => {
-    const walk = new Walk(page);
+    const walk = new TouchAreas(page);
     const theo = await account(services, 'theo');
     await signedInInventory(page, services);
 
@@ -166,7 +101,7 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
     page,
     services,
   }) => {
-    const walk = new Walk(page);
+    const walk = new TouchAreas(page);
     await signedInInventory(page, services);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
@@ -186,7 +121,7 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
   });
 
   test("the creation tool's camera sheet", async ({ page }) => {
-    const walk = new Walk(page);
+    const walk = new TouchAreas(page);
     await openApp(page);
     await dismissPrivacy(page);
     await page.getByRole('tab', { name: 'Create' }).click();
