@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 /** One drawn row of a sectioned list; grid cells take one of two columns. */
 export interface ListRow {
@@ -28,6 +28,8 @@ export interface TabRows {
  * The profile and inventory body: sections with sticky headers over a two-column masonry
  * area, so that long lists and grids draw only the rows near the visible part.
  */
+const STICKY_HEADERS = { useNativeDriver: Platform.OS !== 'web' };
+
 export function SectionedList({
   rows,
   tab,
@@ -54,6 +56,8 @@ export function SectionedList({
       }}
       renderItem={({ item }) => item.render()}
       stickyHeaderIndices={sticky}
+      // The web has no native animation driver; asking for it only logs a warning per list.
+      stickyHeaderConfig={STICKY_HEADERS}
       onEndReached={tab.onEndReached}
       onEndReachedThreshold={tab.endThreshold ?? 0.5}
       refreshing={tab.onRefresh ? (tab.refreshing ?? false) : undefined}
