@@ -47,7 +47,13 @@ export function LottieView({
     callbacks.current = { onAnimationFinish, onAnimationFailure };
   });
 
+  // Nothing is fetched until it is first asked to move or to show a frame, so an animation held
+  // still where nobody sees it yet (beneath the start-up animation) keeps the player off the start.
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (playing || stillFrame !== undefined)) setWanted(true);
+
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
     let made: DotLottie | undefined;
     finished.current = false;
@@ -86,7 +92,7 @@ export function LottieView({
       setPlayer(null);
       setLoaded(false);
     };
-  }, [source, loop, frameInterpolation, resizeMode, pixelDensity]);
+  }, [wanted, source, loop, frameInterpolation, resizeMode, pixelDensity]);
 
   // Scrolled out of view, it holds its frame.
   const [inView, setInView] = useState(true);
