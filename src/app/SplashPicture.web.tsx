@@ -1,7 +1,7 @@
 // On the web the start-up animation is one picture moved by the compositor over its colour, so
 // that its first frame waits for neither the animation player nor its wasm. A file this cannot
 // draw goes to the player.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LottieView } from '@/platform/lottie';
@@ -29,6 +29,7 @@ function Drawn({
   onFailure,
 }: { plan: SplashPlan } & Omit<SplashPictureProps, 'source'>) {
   const picture = useRef<HTMLImageElement>(null);
+  const ground = useRef<HTMLCanvasElement>(null);
   const [box, setBox] = useState(() => Dimensions.get('window'));
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -38,6 +39,15 @@ function Drawn({
   useEffect(() => {
     callbacks.current = { onFinish, onFailure };
   });
+
+  // The colour is painted as the player paints it, on a canvas: the page's first frame then
+  // counts as drawn, which a box's own background would not.
+  useLayoutEffect(() => {
+    const context = ground.current?.getContext('2d');
+    if (!context) return;
+    context.fillStyle = plan.background;
+    context.fillRect(0, 0, 1, 1);
+  }, [plan]);
 
   useEffect(() => {
     const element = picture.current;
@@ -69,6 +79,7 @@ function Drawn({
           transformOrigin: '0 0',
         }}
       >
+        <canvas ref={ground} width={1} height={1} style={groundStyle} />
         <img
           ref={picture}
           src={plan.picture.uri}
@@ -110,6 +121,8 @@ export function SplashPicture({ source, onFinish, onFailure }: SplashPictureProp
     />
   );
 }
+
+const groundStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
