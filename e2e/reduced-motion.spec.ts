@@ -7,7 +7,8 @@ import { dismissPrivacy } from './session';
 async function scientistDrawn(page: Page): Promise<Locator> {
   const character = page.getByTestId('character-scientist');
   await character.scrollIntoViewIfNeeded();
-  const canvas = character.locator('canvas');
+  // The player's own canvas comes first; the kept frames' canvases follow it.
+  const canvas = character.locator('canvas').first();
   // The player sizes its canvas to the box when it has drawn its first frame.
   await expect
     .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width === el.clientWidth))

@@ -22,9 +22,10 @@ export interface CharacterAnimationProps {
  */
 export function CharacterAnimation({ name, style, testID }: CharacterAnimationProps) {
   const source = characterAnimations[name];
+  const reducedMotion = useReducedMotion();
   const motion = characterMotion(
     {
-      reducedMotion: useReducedMotion(),
+      reducedMotion,
       focused: useScreenFocused(),
       active: useAppActive(),
       covered: useCovered(),
@@ -44,6 +45,8 @@ export function CharacterAnimation({ name, style, testID }: CharacterAnimationPr
         frameInterpolation={false}
         // Half the file's 60 keeps the bob smooth and the blink whole.
         frameRate={30}
+        // Its frames are ready by the time it may move, once motion is known to be welcome.
+        prepare={reducedMotion === false}
         resizeMode="cover"
         style={styles.fill}
       />

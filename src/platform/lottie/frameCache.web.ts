@@ -6,6 +6,8 @@ import type { AnimationObject } from './types';
 // The frames of one loop are kept as pictures instead, so that every later loop only copies
 // them, when they fit in this much memory; otherwise each frame is drawn again.
 const BUDGET_BYTES = 32 * 1024 * 1024;
+// The longest task drawing the frames to keep may take.
+const CAPTURE_SLICE_MS = 8;
 
 /** The pictures of one animation's frames at one canvas size, shared by all its views. */
 class FrameCache {
@@ -13,6 +15,20 @@ class FrameCache {
   private readonly frames = new Map<number, ImageBitmap>();
   private readonly pending = new Set<number>();
   users = 0;
+
+  /** Whether frame `index` of a loop of `count` at this canvas size may be kept at all. */
+  keeps(count: number, canvas: HTMLCanvasElement): boolean {
+    return (
+      typeof createImageBitmap === 'function' &&
+      count * canvas.width * canvas.height * 4 <= BUDGET_BYTES
+    );
+  }
+
+  /** Whether frame `index` is kept, or on its way, at this canvas size. */
+  has(index: number, canvas: HTMLCanvasElement): boolean {
+    if (`${canvas.width}x${canvas.height}` !== this.size) return false;
+    return this.frames.has(index) || this.pending.has(index);
+  }
 
   /** Shows frame `index` (of `count` per loop), drawing it as `frame` when it is not kept. */
   show(index: number, count: number, frame: number, player: DotLottie, canvas: HTMLCanvasElement) {
@@ -29,8 +45,7 @@ class FrameCache {
       return;
     }
     player.setFrame(frame);
-    const fits = count * canvas.width * canvas.height * 4 <= BUDGET_BYTES;
-    if (!fits || this.pending.has(index) || typeof createImageBitmap !== 'function') return;
+    if (!this.keeps(count, canvas) || this.pending.has(index)) return;
     this.pending.add(index);
     createImageBitmap(canvas).then(
       (bitmap) => {
@@ -113,6 +128,45 @@ export function playLoop(
   const show = (index: number) =>
     frames.show(index, count, source.ip + index * step, player, canvas);
 
+  let still: (() => void) | undefined;
+  let capturing = false;
+  const hideStill = () => {
+    still?.();
+    still = undefined;
+  };
+
+  // The frames are drawn one after another as fast as short tasks allow, under a picture of
+  // the frame on screen, rather than over a whole loop in real time: the strip is ready within
+  // a moment of the character first showing, and the page then rests.
+  function capture() {
+    const until = performance.now() + CAPTURE_SLICE_MS;
+    let index = 0;
+    while (index < count && frames.has(index, canvas)) index++;
+    if (index < count) {
+      if (!still) {
+        // The picture held is of the frame due now, drawn first.
+        show(indexAt(clock.elapsed));
+        still = holdStill(canvas);
+      }
+      do {
+        show(index);
+        index++;
+      } while (index < count && performance.now() < until);
+      timer = setTimeout(capture, 0);
+      return;
+    }
+    const pictures = frames.pictures(count, canvas);
+    if (pictures) {
+      capturing = false;
+      hideStill();
+      strip = slideStrip(canvas, pictures, fps, clock);
+      if (!strip) tick();
+      return;
+    }
+    // The last pictures are still being made.
+    timer = setTimeout(capture, 1000 / fps);
+  }
+
   // A timer at the frame rate rather than every screen refresh: a refresh that draws nothing
   // still costs the page a whole frame of work.
   function tick() {
@@ -131,16 +185,97 @@ export function playLoop(
     const untilNext = ((Math.floor(position) + 1 - position) * 1000) / fps;
     timer = setTimeout(tick, Math.max(1, untilNext));
   }
-  tick();
+  capturing = frames.keeps(count, canvas);
+  if (capturing) capture();
+  else tick();
 
   return () => {
     clearTimeout(timer);
-    if (strip) {
-      strip();
-      // The canvas holds the frame the strip stopped on.
-      show(indexAt(clock.elapsed));
-    }
+    hideStill();
+    if (strip) strip();
+    // The canvas holds the frame the strip or the drawing of the frames stopped on.
+    if (strip || capturing) show(indexAt(clock.elapsed));
     giveBack();
+  };
+}
+
+/**
+ * Draws and keeps the frames of a loop in the page's idle moments while it may not move yet
+ * (covered, behind another screen, scrolled away), under a picture of the frame it holds, so
+ * that it moves as a strip as soon as it may. The returned function stops.
+ */
+export function prepareLoop(
+  player: DotLottie,
+  canvas: HTMLCanvasElement,
+  source: AnimationObject,
+  frameRate: number,
+  clock: Clock,
+): () => void {
+  const fps = Math.max(1, Math.min(frameRate, source.fr));
+  const step = source.fr / fps;
+  const count = Math.max(1, Math.floor((source.op - source.ip) / step));
+  const [frames, giveBack] = takeFrames(source);
+  const held = Math.floor((clock.elapsed / 1000) * fps) % count;
+  const show = (index: number) =>
+    frames.show(index, count, source.ip + index * step, player, canvas);
+  const idle: (callback: (deadline: { timeRemaining(): number }) => void) => number =
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback
+      : (callback) => window.setTimeout(() => callback({ timeRemaining: () => 8 }), 50);
+  const cancelIdle = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : clearTimeout;
+  let still: (() => void) | undefined;
+  let request: number | undefined;
+
+  const work = (deadline: { timeRemaining(): number }) => {
+    request = undefined;
+    let index = 0;
+    while (index < count && frames.has(index, canvas)) index++;
+    if (index >= count) {
+      finish();
+      return;
+    }
+    still ??= holdStill(canvas);
+    do {
+      show(index);
+      index++;
+    } while (index < count && deadline.timeRemaining() > CAPTURE_SLICE_MS);
+    request = idle(work);
+  };
+  const finish = () => {
+    if (!still) return;
+    still();
+    still = undefined;
+    show(held);
+  };
+  if (frames.keeps(count, canvas)) request = idle(work);
+
+  return () => {
+    if (request !== undefined) cancelIdle(request);
+    finish();
+    giveBack();
+  };
+}
+
+/** A picture of what the canvas shows, laid over it; the returned function takes it away. */
+function holdStill(canvas: HTMLCanvasElement): () => void {
+  const holder = canvas.parentElement;
+  const picture = document.createElement('canvas');
+  picture.width = canvas.width;
+  picture.height = canvas.height;
+  picture.getContext('2d')?.drawImage(canvas, 0, 0);
+  Object.assign(picture.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    display: 'block',
+  });
+  holder?.appendChild(picture);
+  // The frames are drawn on the canvas underneath, which would show through a clear pixel.
+  canvas.style.visibility = 'hidden';
+  return () => {
+    picture.remove();
+    canvas.style.visibility = '';
   };
 }
 

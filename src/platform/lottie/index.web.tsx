@@ -4,7 +4,7 @@ import type { DotLottie } from '@lottiefiles/dotlottie-web';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { playLoop, type Clock } from './frameCache.web';
+import { playLoop, prepareLoop, type Clock } from './frameCache.web';
 import type { LottieViewProps } from './types';
 
 export type { AnimationObject, LottieViewProps } from './types';
@@ -30,6 +30,7 @@ export function LottieView({
   pixelDensity,
   frameInterpolation = true,
   frameRate,
+  prepare = false,
   resizeMode = 'cover',
   style,
   onAnimationFinish,
@@ -117,6 +118,9 @@ export function LottieView({
     }
     if (!playing || !inView) {
       player.pause();
+      // Waiting to move (not held on a still frame): its frames are made ready meanwhile.
+      if (loop && frameRate !== undefined && prepare)
+        return prepareLoop(player, element, source, frameRate, clock.current);
       return;
     }
     if (loop && frameRate !== undefined) {
@@ -124,7 +128,7 @@ export function LottieView({
       return playLoop(player, element, source, frameRate, clock.current);
     }
     if (!finished.current) player.play();
-  }, [player, loaded, playing, inView, stillFrame, loop, frameRate, source]);
+  }, [player, loaded, playing, inView, stillFrame, loop, frameRate, prepare, source]);
 
   return (
     <View style={style} testID={testID}>

@@ -19,6 +19,8 @@ export interface LottieViewProps {
    * then copied. Web only.
    */
   frameRate?: number;
+  /** While not playing, a `frameRate` loop makes its frames ready in idle moments. Web only. */
+  prepare?: boolean;
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   /** `cancelled` is true when it was stopped before its end. */
