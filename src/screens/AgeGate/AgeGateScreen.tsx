@@ -35,13 +35,16 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
     const tick = setInterval(() => {
       const at = Date.now();
       setNow(at);
-      if (at >= lock.lockedUntil) {
-        clearInterval(tick);
-        field.current?.focus();
-      }
+      if (at >= lock.lockedUntil) clearInterval(tick);
     }, 250);
     return () => clearInterval(tick);
   }, [lock.lockedUntil]);
+  // Focus only once the unlocked field is drawn: a disabled web field refuses the focus.
+  const wasLocked = useRef(locked);
+  useEffect(() => {
+    if (wasLocked.current && !locked) field.current?.focus();
+    wasLocked.current = locked;
+  }, [locked]);
   const authSessionBusy = useRef(false);
   const browserBusy = useRef(false);
   // The gate is on its way out after a match; keys typed meanwhile open nothing more.
