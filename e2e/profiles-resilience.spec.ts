@@ -108,6 +108,8 @@ async function addFavorites(page: Page, services: Services, count: number): Prom
 const PRIMARY = 'rgb(0, 107, 182)';
 const background = (element: Locator) =>
   element.evaluate((el) => getComputedStyle(el).backgroundColor);
+/** The fill of a tab's drawn face, which sits centred inside its larger touch area. */
+const tabFill = (tab: Locator) => background(tab.locator(':scope > *').first());
 
 test.describe('one tab bar, one selection', () => {
   test('the stuck tab bar\'s "Awards" shows the awards and fills "Awards" only', async ({
@@ -143,8 +145,8 @@ test.describe('one tab bar, one selection', () => {
 
     // Back at the top, the bar in its own place fills the same tab, and only that one.
     await page.mouse.wheel(0, -3000);
-    await expect.poll(async () => background(await onTop(tabCopies(page, 'Awards')))).toBe(PRIMARY);
-    expect(await background(await onTop(tabCopies(page, 'Favorites')))).not.toBe(PRIMARY);
+    await expect.poll(async () => tabFill(await onTop(tabCopies(page, 'Awards')))).toBe(PRIMARY);
+    expect(await tabFill(await onTop(tabCopies(page, 'Favorites')))).not.toBe(PRIMARY);
   });
 });
 
