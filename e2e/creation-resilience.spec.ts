@@ -22,12 +22,21 @@ const RED_PICTURE = {
   buffer: encodePng(120, 80, () => [220, 20, 30, 255]) as Buffer,
 };
 
-async function openTool(page: Page, { firstStart = true } = {}): Promise<void> {
-  if (firstStart) await dismissPrivacy(page);
+async function openTool(page: Page): Promise<void> {
+  await dismissPrivacy(page);
   await page.getByRole('tab', { name: 'Create' }).click();
   await expect(page.getByText(INVITATION).or(page.getByTestId('picture-canvas'))).toBeVisible({
     timeout: 30_000,
   });
+}
+
+/** A reload keeps the child in the tool: it starts again on its first screen at its address. */
+async function reloadInTool(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/create$/);
+  await page.reload();
+  await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/create$/);
+  await expect(page.getByText(INVITATION)).toBeVisible({ timeout: 30_000 });
 }
 
 async function toolEvents(services: Services): Promise<string[]> {
@@ -129,9 +138,7 @@ test.describe('creation tool: unsent events survive a reload', () => {
     await page.getByRole('button', { name: 'Finish and save' }).click();
     await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
 
-    await page.reload();
-    await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
-    await openTool(page, { firstStart: false });
+    await reloadInTool(page);
 
     await expect
       .poll(() => toolEvents(services))
@@ -171,10 +178,8 @@ test.describe('creation tool: unsent events survive a reload', () => {
     expect(await toolEvents(services)).toEqual([]);
 
     // Reloaded while the collector still fails, then it recovers.
-    await page.reload();
-    await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
+    await reloadInTool(page);
     await services.scenario({ fail: [] });
-    await openTool(page, { firstStart: false });
 
     // The kept events fill a batch at once; the new screen view follows them or waits.
     await expect
