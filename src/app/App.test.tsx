@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { App } from './App';
@@ -35,9 +40,10 @@ describe('App start-up', () => {
     const { rerender } = await render(<App />);
     expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('animation-end'));
-    // The animation is over but the text would be drawn in another face: it stays.
+    // The animation is over but the text would be drawn in another face: it stays, and the
+    // screens are not drawn yet.
     expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
-    expect(screen.queryByText('root content')).toBeNull();
+    expect(screen.queryByText('root content', { includeHiddenElements: true })).toBeNull();
     jest.mocked(useFonts).mockReturnValue([true, null]);
     await rerender(<App />);
     expect(screen.queryByTestId('splash-animation')).toBeNull();
@@ -51,13 +57,19 @@ describe('App start-up', () => {
     expect(screen.getByText('root content')).toBeOnTheScreen();
   });
 
-  it('plays the start-up animation, then hands over to the root content for good', async () => {
+  it('draws the screens beneath the animation, out of reach, and uncovers them when it ends', async () => {
     jest.mocked(useFonts).mockReturnValue([true, null]);
     await render(<App />);
     expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
+    const beneath = screen.getByText('root content', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(beneath)).toBe(true);
+    // Not findable by assistive technology while covered.
     expect(screen.queryByText('root content')).toBeNull();
     await fireEvent.press(screen.getByTestId('animation-end'));
     expect(screen.queryByTestId('splash-animation')).toBeNull();
-    expect(screen.getByText('root content')).toBeOnTheScreen();
+    // The same screens, now reachable: they were not drawn again from scratch.
+    const shown = screen.getByText('root content');
+    expect(shown).toBe(beneath);
+    expect(isHiddenFromAccessibility(shown)).toBe(false);
   });
 });

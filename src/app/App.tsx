@@ -1,19 +1,47 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startCrashReporter } from '@/platform/crashReporter';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
 import { AppStateRefetcher } from '@/services/analytics/AppStateRefetcher';
 import { Environments, getSetting } from '@/services/settings';
+import { StartUpCoverContext } from '@/services/startUpCover';
 
 import { fontFaces } from './fonts';
 import { OutsidePressProvider } from './OutsidePressProvider';
 import { queryClient } from './queryClient';
 import { RootGate } from './RootGate';
 import { SplashAnimation } from './SplashAnimation';
+
+// Read by assistive technology on the phones; the web reads `aria-hidden` and `inert`.
+const hiddenOnPhones = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
+/** Holds the screens beneath the start-up animation: drawn, but out of reach until it lifts. */
+function Beneath({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    // Takes the screens out of the keyboard's focus order as well.
+    if (Platform.OS !== 'web' || box.current === null) return;
+    (box.current as unknown as { inert: boolean }).inert = covered;
+  }, [covered]);
+  return (
+    <View
+      ref={box}
+      style={[styles.fill, covered && styles.untouchable]}
+      aria-hidden={covered}
+      {...(covered && Platform.OS !== 'web' ? hiddenOnPhones : null)}
+    >
+      <StartUpCoverContext.Provider value={covered}>{children}</StartUpCoverContext.Provider>
+    </View>
+  );
+}
 
 export function App() {
   const [splashShowing, setSplashShowing] = useState(true);
@@ -22,6 +50,9 @@ export function App() {
   // them (or for their failure: then the system face draws the text rather than nothing at all).
   const fontsSettled = fontsLoaded || fontError != null;
   const endSplash = useCallback(() => setSplashShowing(false), []);
+  // Once the faces are in, the screens are drawn beneath the animation, so the first one is
+  // whole when it lifts rather than started then.
+  const covered = splashShowing || !fontsSettled;
 
   useEffect(() => {
     const env = getSetting('ENV');
@@ -37,16 +68,18 @@ export function App() {
       <TOVOAccountProvider>
         <SafeAreaProvider>
           <OutsidePressProvider>
-            {splashShowing || !fontsSettled ? (
-              <>
+            {fontsSettled && (
+              <Beneath covered={covered}>
+                <RootGate />
+              </Beneath>
+            )}
+            {covered ? (
+              <View style={StyleSheet.absoluteFill}>
                 <SplashAnimation handleAnimationDone={endSplash} />
                 <AppStateRefetcher />
-              </>
+              </View>
             ) : (
-              <>
-                <StatusBar style="light" />
-                <RootGate />
-              </>
+              <StatusBar style="light" />
             )}
           </OutsidePressProvider>
         </SafeAreaProvider>
@@ -54,3 +87,8 @@ export function App() {
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
+});

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { StartUpCoverContext } from '@/services/startUpCover';
+
 import { ScreenCover, useCovered } from './ScreenCover';
 
 function Probe({ name }: { name: string }) {
@@ -43,5 +45,17 @@ describe('useCovered', () => {
     await unmount();
     await render(<Probe name="later" />);
     expect(screen.getByTestId('later').props.children).toBe('seen');
+  });
+
+  it('counts the start-up animation as covering the screens drawn beneath it', async () => {
+    const Beneath = ({ covered }: { covered: boolean }) => (
+      <StartUpCoverContext.Provider value={covered}>
+        <Probe name="screen" />
+      </StartUpCoverContext.Provider>
+    );
+    const { rerender } = await render(<Beneath covered />);
+    expect(screen.getByTestId('screen').props.children).toBe('covered');
+    await rerender(<Beneath covered={false} />);
+    expect(screen.getByTestId('screen').props.children).toBe('seen');
   });
 });

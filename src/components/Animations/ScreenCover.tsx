@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
+import { useStartUpCovered } from '@/services/startUpCover';
+
 // Modals open over the screen, and a modal opened from inside a modal lies one layer deeper. An
 // animation is covered while a layer deeper than its own is open: a modal covers the screen's
 // animations but not the ones it holds itself.
@@ -39,8 +41,9 @@ export function ScreenCover({ visible, children }: { visible: boolean; children?
   return <DepthContext.Provider value={depth}>{children}</DepthContext.Provider>;
 }
 
-/** Whether a modal is open over the component. */
+/** Whether a modal, or the start-up animation, is over the component. */
 export function useCovered(): boolean {
   const own = useContext(DepthContext);
-  return useSyncExternalStore(subscribe, deepestOpen, deepestOpen) > own;
+  const underStartUp = useStartUpCovered();
+  return useSyncExternalStore(subscribe, deepestOpen, deepestOpen) > own || underStartUp;
 }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { logger } from '@/platform/logger';
 import { oauth } from '@/platform/oauth';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
+import { StartUpCoverContext } from '@/services/startUpCover';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore } from '@/test/render';
 
@@ -148,6 +149,19 @@ describe('PrivacyModal', () => {
     await dismiss();
     await waitFor(() => expect(screen.queryByTestId('privacy-modal')).toBeNull());
     expect(storage.items.get(PRIVACY_SEEN_KEY)).toBe('true');
+  });
+
+  it('waits for the start-up animation to lift before opening', async () => {
+    const Beneath = ({ covered }: { covered: boolean }) => (
+      <StartUpCoverContext.Provider value={covered}>
+        <PrivacyModal />
+      </StartUpCoverContext.Provider>
+    );
+    const { rerender } = await renderWithProviders(<Beneath covered />);
+    await act(async () => {});
+    expect(screen.queryByTestId('privacy-modal')).toBeNull();
+    await rerender(<Beneath covered={false} />);
+    expect(await screen.findByTestId('privacy-modal')).toBeOnTheScreen();
   });
 
   it('stays open when the flag cannot be written', async () => {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenCover, useModalTransition } from '@/components/Animations';
 import { Button } from '@/components/Button';
 import { secureStorage } from '@/platform/secureStorage';
+import { useStartUpCovered } from '@/services/startUpCover';
 import { textStyle, tokens } from '@/theme/tokens';
 
 export const PRIVACY_SEEN_KEY = 'privacy-modal-seen';
@@ -13,6 +14,9 @@ export function PrivacyModal() {
   const [visible, setVisible] = useState(false);
   const dismissing = useRef(false);
   const transition = useModalTransition('fade');
+  // A modal would open above the start-up animation: the notice waits for it to lift.
+  const covered = useStartUpCovered();
+  const shown = visible && !covered;
 
   useEffect(() => {
     let active = true;
@@ -43,13 +47,13 @@ export function PrivacyModal() {
 
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType={transition}
       onRequestClose={dismiss}
       aria-label="Privacy notice"
     >
-      <ScreenCover visible={visible} />
+      <ScreenCover visible={shown} />
       <View style={styles.backdrop}>
         {/* Behind the box, so presses inside the box never reach it. */}
         <Pressable

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createSnowplowTracker } from '@/platform/analyticsTracker/createTracker';
 import { GEO_PING_QUERY_KEY, type GeoPingAnswer } from '@/services/queries/geoPing';
 import { getSetting } from '@/services/settings';
+import { StartUpCoverContext } from '@/services/startUpCover';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient, renderHookWithProviders, renderWithProviders } from '@/test/render';
 
@@ -162,16 +164,21 @@ describe('screen tracking', () => {
     return <Text>second</Text>;
   };
 
-  async function renderStack(country?: string) {
+  async function renderStack(
+    country?: string,
+    Around = ({ children }: { children: ReactNode }) => children,
+  ) {
     const client = clientWithCountry(country);
     const navigation = createNavigationContainerRef<Routes>();
     await renderWithProviders(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" component={Second} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <Around>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={Second} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Around>,
       { queryClient: client, navigation: false },
     );
     return { client, navigation };
@@ -207,6 +214,30 @@ describe('screen tracking', () => {
     await act(() => navigation.goBack());
     await waitFor(() => expect(trackerFake.events).toHaveLength(2));
     expect(trackerFake.events.map((e) => e.kind)).toEqual(['timing', 'screen_view']);
+  });
+
+  it('sends the first view once the start-up animation lifts off the screen, and only once', async () => {
+    let lift = () => {};
+    const UnderStartUp = ({ children }: { children: ReactNode }) => {
+      const [covered, setCovered] = useState(true);
+      lift = () => setCovered(false);
+      return (
+        <StartUpCoverContext.Provider value={covered}>{children}</StartUpCoverContext.Provider>
+      );
+    };
+    const { navigation } = await renderStack('US', UnderStartUp);
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    await act(async () => {});
+    expect(trackerFake.events).toEqual([]);
+    await act(() => lift());
+    await waitFor(() => expect(trackerFake.events).toHaveLength(1));
+    await act(() => navigation.navigate('Second'));
+    await waitFor(() => expect(trackerFake.events).toHaveLength(3));
+    expect(trackerFake.events.map((e) => e.kind === 'screen_view' && e.name)).toEqual([
+      'FirstScreen',
+      false,
+      'SecondScreen',
+    ]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useStartUpCovered } from '@/services/startUpCover';
+
 import { useCountryGate } from './countryGate';
 import { useTracker } from './tracker';
 
@@ -8,9 +10,12 @@ import { useTracker } from './tracker';
 export function useScreenTracking(screenName: string): void {
   const tracker = useTracker();
   const mayTrack = useCountryGate();
+  const covered = useStartUpCovered();
 
   useFocusEffect(
     useCallback(() => {
+      // Drawn beneath the start-up animation, the screen is shown when the animation lifts.
+      if (covered) return undefined;
       const shownAt = Date.now();
       // Sent once this commit's effects have run, so the screen that lost focus in the same
       // navigation reports its time first.
@@ -25,6 +30,6 @@ export function useScreenTracking(screenName: string): void {
           timing: Math.round(Date.now() - shownAt),
         });
       };
-    }, [screenName, tracker, mayTrack]),
+    }, [covered, screenName, tracker, mayTrack]),
   );
 }
