@@ -12,22 +12,18 @@ const CAPTURE_SLICE_MS = 8;
 /** The pictures of one animation's frames at one canvas size, shared by all its views. */
 class FrameCache {
   private size = '';
-  private readonly frames = new Map<number, ImageBitmap>();
-  private readonly pending = new Set<number>();
+  // Canvases rather than bitmaps: the strip shows these very elements, with no copy to make.
+  private readonly frames = new Map<number, HTMLCanvasElement>();
   users = 0;
 
   /** Whether frame `index` of a loop of `count` at this canvas size may be kept at all. */
   keeps(count: number, canvas: HTMLCanvasElement): boolean {
-    return (
-      typeof createImageBitmap === 'function' &&
-      count * canvas.width * canvas.height * 4 <= BUDGET_BYTES
-    );
+    return count * canvas.width * canvas.height * 4 <= BUDGET_BYTES;
   }
 
-  /** Whether frame `index` is kept, or on its way, at this canvas size. */
+  /** Whether frame `index` is kept at this canvas size. */
   has(index: number, canvas: HTMLCanvasElement): boolean {
-    if (`${canvas.width}x${canvas.height}` !== this.size) return false;
-    return this.frames.has(index) || this.pending.has(index);
+    return `${canvas.width}x${canvas.height}` === this.size && this.frames.has(index);
   }
 
   /** Shows frame `index` (of `count` per loop), drawing it as `frame` when it is not kept. */
@@ -45,22 +41,20 @@ class FrameCache {
       return;
     }
     player.setFrame(frame);
-    if (!this.keeps(count, canvas) || this.pending.has(index)) return;
-    this.pending.add(index);
-    createImageBitmap(canvas).then(
-      (bitmap) => {
-        this.pending.delete(index);
-        if (this.size === size && this.users > 0) this.frames.set(index, bitmap);
-        else bitmap.close();
-      },
-      () => this.pending.delete(index),
-    );
+    if (!this.keeps(count, canvas)) return;
+    const picture = document.createElement('canvas');
+    picture.width = canvas.width;
+    picture.height = canvas.height;
+    const drawn = picture.getContext('2d');
+    if (!drawn) return;
+    drawn.drawImage(canvas, 0, 0);
+    this.frames.set(index, picture);
   }
 
   /** Every frame of the loop at this canvas size, once all are kept. */
-  pictures(count: number, canvas: HTMLCanvasElement): ImageBitmap[] | undefined {
+  pictures(count: number, canvas: HTMLCanvasElement): HTMLCanvasElement[] | undefined {
     if (this.size !== `${canvas.width}x${canvas.height}` || this.frames.size < count) return;
-    const pictures: ImageBitmap[] = [];
+    const pictures: HTMLCanvasElement[] = [];
     for (let index = 0; index < count; index++) {
       const picture = this.frames.get(index);
       if (!picture) return;
@@ -70,7 +64,12 @@ class FrameCache {
   }
 
   clear(): void {
-    this.frames.forEach((bitmap) => bitmap.close());
+    // A canvas of no size gives its memory back at once.
+    this.frames.forEach((picture) => {
+      picture.remove();
+      picture.width = 0;
+      picture.height = 0;
+    });
     this.frames.clear();
   }
 }
@@ -163,7 +162,7 @@ export function playLoop(
       if (!strip) tick();
       return;
     }
-    // The last pictures are still being made.
+    // Not kept after all (the canvas was resized meanwhile): looked at again a frame later.
     timer = setTimeout(capture, 1000 / fps);
   }
 
@@ -282,7 +281,7 @@ function holdStill(canvas: HTMLCanvasElement): () => void {
 /** Shows `pictures` in turn over the canvas; the returned function takes them away. */
 function slideStrip(
   canvas: HTMLCanvasElement,
-  pictures: ImageBitmap[],
+  pictures: HTMLCanvasElement[],
   fps: number,
   clock: Clock,
 ): (() => void) | undefined {
@@ -293,15 +292,19 @@ function slideStrip(
   Object.assign(box.style, { position: 'absolute', inset: '0', overflow: 'hidden' });
   strip.style.height = `${pictures.length * 100}%`;
   for (const picture of pictures) {
-    const frame = document.createElement('canvas');
-    frame.width = picture.width;
-    frame.height = picture.height;
+    // Another view's strip may be showing the kept ones: this one shows copies.
+    let frame = picture;
+    if (picture.isConnected) {
+      frame = document.createElement('canvas');
+      frame.width = picture.width;
+      frame.height = picture.height;
+      frame.getContext('2d')?.drawImage(picture, 0, 0);
+    }
     Object.assign(frame.style, {
       display: 'block',
       width: '100%',
       height: `${100 / pictures.length}%`,
     });
-    frame.getContext('2d')?.drawImage(picture, 0, 0);
     strip.appendChild(frame);
   }
   box.appendChild(strip);
