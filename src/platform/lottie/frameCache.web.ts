@@ -101,6 +101,13 @@ export interface Clock {
   elapsed: number;
 }
 
+/** A loop played at `frameRate` (at most its own): frames a second, source frames per step, steps. */
+function loopTiming(source: AnimationObject, frameRate: number) {
+  const fps = Math.max(1, Math.min(frameRate, source.fr));
+  const step = source.fr / fps;
+  return { fps, step, count: Math.max(1, Math.floor((source.op - source.ip) / step)) };
+}
+
 /**
  * Plays a looping animation at `frameRate` frames a second (at most its own), one whole frame
  * at a time, until the returned function stops it. Once every frame of a loop is kept, they
@@ -114,9 +121,7 @@ export function playLoop(
   frameRate: number,
   clock: Clock,
 ): () => void {
-  const fps = Math.max(1, Math.min(frameRate, source.fr));
-  const step = source.fr / fps;
-  const count = Math.max(1, Math.floor((source.op - source.ip) / step));
+  const { fps, step, count } = loopTiming(source, frameRate);
   const [frames, giveBack] = takeFrames(source);
   let start: number | undefined;
   let shown = -1;
@@ -210,9 +215,7 @@ export function prepareLoop(
   frameRate: number,
   clock: Clock,
 ): () => void {
-  const fps = Math.max(1, Math.min(frameRate, source.fr));
-  const step = source.fr / fps;
-  const count = Math.max(1, Math.floor((source.op - source.ip) / step));
+  const { fps, step, count } = loopTiming(source, frameRate);
   const [frames, giveBack] = takeFrames(source);
   const held = Math.floor((clock.elapsed / 1000) * fps) % count;
   const show = (index: number) =>
