@@ -22,15 +22,10 @@ const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
+// The journeys' render counter, so both count the same way. Node strips its types itself; a
+// compiler's helpers would not exist in the page.
+const { installRenderCounter, countRenders } = require('../e2e/renderCount.ts');
 const { startUpProbe } = require('./web/probe');
-
-// The journeys' render counter when there is one, so both count the same way; else our own.
-function renderCounter() {
-  const shared = join(__dirname, '..', 'e2e', 'renderCount.ts');
-  // Node strips the types itself; a compiler's helpers would not exist in the page.
-  if (existsSync(shared)) return require(shared);
-  return require('./web/renderCount');
-}
 
 const root = join(__dirname, '..');
 const servicesPort = Number(process.env.BENCH_SERVICES_PORT ?? 4900);
@@ -421,7 +416,6 @@ async function coldLoad(app, rate) {
 // ---- renders per press (web build, ×1) ----
 
 async function rendersPerPress() {
-  const { installRenderCounter, countRenders } = renderCounter();
   const context = await browser.newContext(contextOptions);
   try {
     const page = await context.newPage();
