@@ -5,8 +5,9 @@
 // way out, also on failure and Ctrl-C.
 //
 // BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_RUNS (7) sets the loads per app and CPU rate;
-// BENCH_SERVICES_PORT (4900), BENCH_WEB_PORT (8299) and BENCH_BLANK_WEB_PORT (8298) the ports.
-// Build and server logs go to dist-bench-logs/.
+// BENCH_SERVICES_PORT (4900), BENCH_WEB_PORT (8299) and BENCH_BLANK_WEB_PORT (8298) the ports;
+// BENCH_OUT (dist-bench) names the build folders, so that two runs can stand side by side.
+// Build and server logs go to <BENCH_OUT>-logs/.
 const { spawn } = require('node:child_process');
 const {
   existsSync,
@@ -34,13 +35,14 @@ const blankWebPort = Number(process.env.BENCH_BLANK_WEB_PORT ?? 8298);
 const runsPerCell = Number(process.env.BENCH_RUNS ?? 7);
 const rates = [1, 4];
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
-const logDir = join(root, 'dist-bench-logs');
+const out = process.env.BENCH_OUT ?? 'dist-bench';
+const logDir = join(root, `${out}-logs`);
 const blankApp = join(__dirname, 'baseline-app');
 const dirs = {
-  web: join(root, 'dist-bench-web'),
-  android: join(root, 'dist-bench-android'),
-  blankWeb: join(root, 'dist-bench-baseline-web'),
-  blankAndroid: join(root, 'dist-bench-baseline-android'),
+  web: join(root, `${out}-web`),
+  android: join(root, `${out}-android`),
+  blankWeb: join(root, `${out}-baseline-web`),
+  blankAndroid: join(root, `${out}-baseline-android`),
 };
 const origin = (port) => `http://127.0.0.1:${port}`;
 // Settled after home is ready, then the idle window whose main-thread time is read.
@@ -153,12 +155,12 @@ async function buildAll() {
     [
       'build-android',
       dirs.android,
-      exportWith('android', dirs.android, root, join(tmpdir(), 'tovo-metro-bench-android')),
+      exportWith('android', dirs.android, root, join(tmpdir(), `tovo-metro-${out}-android`)),
     ],
     [
       'build-blank-web',
       dirs.blankWeb,
-      exportWith('web', dirs.blankWeb, blankApp, join(tmpdir(), 'tovo-metro-bench-blank-web')),
+      exportWith('web', dirs.blankWeb, blankApp, join(tmpdir(), `tovo-metro-${out}-blank-web`)),
     ],
     [
       'build-blank-android',
@@ -167,7 +169,7 @@ async function buildAll() {
         'android',
         dirs.blankAndroid,
         blankApp,
-        join(tmpdir(), 'tovo-metro-bench-blank-android'),
+        join(tmpdir(), `tovo-metro-${out}-blank-android`),
       ),
     ],
   ];
