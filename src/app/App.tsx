@@ -1,11 +1,21 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NoInternet } from '@/components/NoInternet';
 import { startCrashReporter } from '@/platform/crashReporter';
+import { whenFirstPainted } from '@/platform/firstPaint';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
 import { AppStateRefetcher } from '@/services/analytics/AppStateRefetcher';
 import { Environments, getSetting } from '@/services/settings';
@@ -14,7 +24,7 @@ import { StartUpCoverContext } from '@/services/startUpCover';
 import { fontFaces } from './fonts';
 import { OutsidePressProvider } from './OutsidePressProvider';
 import { queryClient } from './queryClient';
-import { RootGate } from './RootGate';
+import { loadScreens, screensAtStart } from './screens';
 import { SplashAnimation } from './SplashAnimation';
 
 // Read by assistive technology on the phones; the web reads `aria-hidden` and `inert`.
@@ -43,16 +53,56 @@ function Beneath({ covered, children }: { covered: boolean; children: ReactNode 
   );
 }
 
+/** Loads the faces and says once they are in, or have failed. */
+function FontLoader({ onSettled }: { onSettled: () => void }) {
+  const [loaded, error] = useFonts(fontFaces);
+  const settled = loaded || error != null;
+  useEffect(() => {
+    if (settled) onSettled();
+  }, [settled, onSettled]);
+  return null;
+}
+
+type Screens = { Root: ComponentType } | 'failed' | null;
+
 export function App() {
   const [splashShowing, setSplashShowing] = useState(true);
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // The faces (and on the web the screens' code) are asked for once the start-up animation's
+  // first frame has gone out: on the web they would otherwise hold up the first paint; on a
+  // phone that costs one frame.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
   // The start-up animation has no text, so it plays while the faces load; the screens wait for
   // them (or for their failure: then the system face draws the text rather than nothing at all).
-  const fontsSettled = fontsLoaded || fontError != null;
+  const [fontsSettled, setFontsSettled] = useState(false);
+  const settleFonts = useCallback(() => setFontsSettled(true), []);
+  const [screens, setScreens] = useState<Screens>(() =>
+    screensAtStart ? { Root: screensAtStart } : null,
+  );
   const endSplash = useCallback(() => setSplashShowing(false), []);
-  // Once the faces are in, the screens are drawn beneath the animation, so the first one is
-  // whole when it lifts rather than started then.
-  const covered = splashShowing || !fontsSettled;
+  // Once the faces and the screens are in, the screens are drawn beneath the animation, so the
+  // first one is whole when it lifts rather than started then.
+  const covered = splashShowing || !fontsSettled || screens === null;
+
+  // Offline before the screens' code came: the no-connection screen, never a blank app. A retry
+  // keeps it until the code is in.
+  const fetchScreens = useCallback(() => {
+    loadScreens().then(
+      (Root) => setScreens({ Root }),
+      () => setScreens('failed'),
+    );
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    void whenFirstPainted().then(() => {
+      if (!mounted) return;
+      setFirstFrameDrawn(true);
+      if (!screensAtStart) fetchScreens();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [fetchScreens]);
 
   useEffect(() => {
     const env = getSetting('ENV');
@@ -68,9 +118,10 @@ export function App() {
       <TOVOAccountProvider>
         <SafeAreaProvider>
           <OutsidePressProvider>
-            {fontsSettled && (
+            {firstFrameDrawn && <FontLoader onSettled={settleFonts} />}
+            {fontsSettled && screens !== null && (
               <Beneath covered={covered}>
-                <RootGate />
+                {screens === 'failed' ? <NoInternet retry={fetchScreens} /> : <screens.Root />}
               </Beneath>
             )}
             {covered ? (

@@ -1,3 +1,4 @@
+import { whenFirstPainted } from '../firstPaint';
 import type { AnalyticsTracker, TrackerSettings } from './types';
 
 export type * from './types';
@@ -6,10 +7,12 @@ const unknown = async () => 'unknown';
 
 // A browser has no device constants; the platform context reports the browser instead.
 //
-// The tracker library is fetched in a chunk of its own when the first tracker is made, so it stays
-// off the scripts the first frame waits for. Events handed over meanwhile wait for it in order.
+// The tracker library is fetched in a chunk of its own once the first tracker is made and the
+// page's first frame is painted: a tracker made while that frame is pending would otherwise put
+// it among the scripts the frame waits for. Events handed over meanwhile wait for it in order.
 export function createTracker(settings: TrackerSettings): AnalyticsTracker {
-  const tracker: Promise<AnalyticsTracker | null> = import('./createTracker')
+  const tracker: Promise<AnalyticsTracker | null> = whenFirstPainted()
+    .then(() => import('./createTracker'))
     .then(({ createSnowplowTracker }) =>
       createSnowplowTracker(settings, {
         getOsType: async () => 'web',
