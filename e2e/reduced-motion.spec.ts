@@ -3,15 +3,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { dismissPrivacy } from './session';
 
-/** The home screen's scientist, scrolled into view once its first frame is drawn. */
+/** The home screen's scientist, scrolled into view once its pictures are drawn. */
 async function scientistDrawn(page: Page): Promise<Locator> {
   const character = page.getByTestId('character-scientist');
   await character.scrollIntoViewIfNeeded();
-  // The player's own canvas comes first; the kept frames' canvases follow it.
-  const canvas = character.locator('canvas').first();
-  // The player sizes its canvas to the box when it has drawn its first frame.
+  // Its parts are pictures the browser moves; each is decoded before it shows.
   await expect
-    .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width === el.clientWidth))
+    .poll(() =>
+      character.evaluate((element) => {
+        const parts = [...element.querySelectorAll('img')];
+        return parts.length > 1 && parts.every((part) => part.complete && part.naturalWidth > 0);
+      }),
+    )
     .toBe(true);
   return character;
 }

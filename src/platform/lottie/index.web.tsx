@@ -1,11 +1,14 @@
 // The player is a chunk of its own, loaded when an animation is first shown, so that it is not
 // among the scripts the first frame waits for.
 import type { DotLottie } from '@lottiefiles/dotlottie-web';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { playLoop, prepareLoop, type Clock } from './frameCache.web';
+import { LayeredView } from './layered.web';
+import { readLayers } from './layers';
 import type { LottieViewProps } from './types';
+import { useInView } from './useInView.web';
 
 export type { AnimationObject, LottieViewProps } from './types';
 
@@ -22,7 +25,13 @@ function loadPlayer(): Promise<PlayerModule> {
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
-export function LottieView({
+/** Files of moving pictures are drawn by the compositor; anything else by the player. */
+export function LottieView(props: LottieViewProps) {
+  const plan = useMemo(() => readLayers(props.source), [props.source]);
+  return plan ? <LayeredView plan={plan} {...props} /> : <PlayerView {...props} />;
+}
+
+function PlayerView({
   source,
   loop = false,
   playing = true,
@@ -95,18 +104,7 @@ export function LottieView({
     };
   }, [wanted, source, loop, frameInterpolation, resizeMode, pixelDensity]);
 
-  // Scrolled out of view, it holds its frame.
-  const [inView, setInView] = useState(true);
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setInView(last.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const inView = useInView(canvas);
 
   useEffect(() => {
     const element = canvas.current;
