@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, so the phone bundles' tree shaking can leave out the rest of the SDK.
+import { init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import type { CrashReporterSettings } from './types';
@@ -15,7 +16,7 @@ export function startCrashReporter({
 }: CrashReporterSettings): void {
   if (started) return;
   started = true;
-  Sentry.init({
+  init({
     dsn: dsn || undefined,
     // Development builds report too, whenever a project address is set.
     enabled: Boolean(dsn),
@@ -28,5 +29,5 @@ export function startCrashReporter({
 }
 
 export function wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+  return wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
 }
