@@ -63,7 +63,7 @@ describe('whenFirstPainted on the web', () => {
 
   it.each([
     // A bare colour may never count as a contentful paint.
-    ['reports paints but none comes', true, 1000],
+    ['reports paints but none comes', true, 500],
     ['reports no paints', false, 50],
   ])('goes on after the frame when the browser %s', async (_, paintTiming, within) => {
     start(paintTiming);

@@ -1,8 +1,8 @@
 // The browser reports the page's first paint once the frame is on the screen, which under load
 // is well after the frame callback; work queued from that callback would still count as before
 // it. A browser that reports only contentful paints may never report one for a bare colour, so
-// the frame's drawing plus a second stands in there.
-const FALLBACK_MS = 1000;
+// the frame's drawing plus half a second stands in there.
+const FALLBACK_MS = 500;
 
 let painted: Promise<void> | undefined;
 
