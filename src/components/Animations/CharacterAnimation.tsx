@@ -45,8 +45,6 @@ export function CharacterAnimation({ name, style, testID }: CharacterAnimationPr
         frameInterpolation={false}
         // Half the file's 60 keeps the bob smooth and the blink whole.
         frameRate={30}
-        // Its frames are ready by the time it may move, once motion is known to be welcome.
-        prepare={reducedMotion === false}
         resizeMode="cover"
         style={styles.fill}
       />

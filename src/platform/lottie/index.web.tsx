@@ -4,7 +4,6 @@ import type { DotLottie } from '@lottiefiles/dotlottie-web';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { playLoop, prepareLoop, type Clock } from './frameCache.web';
 import { LayeredView } from './layered.web';
 import { readLayers } from './layers';
 import type { LottieViewProps } from './types';
@@ -38,8 +37,6 @@ function PlayerView({
   stillFrame,
   pixelDensity,
   frameInterpolation = true,
-  frameRate,
-  prepare = false,
   resizeMode = 'cover',
   style,
   onAnimationFinish,
@@ -51,7 +48,6 @@ function PlayerView({
   const [loaded, setLoaded] = useState(false);
   // A played-out animation that does not loop stays on its last frame.
   const finished = useRef(false);
-  const clock = useRef<Clock>({ elapsed: 0 });
   const callbacks = useRef({ onAnimationFinish, onAnimationFailure });
   useLayoutEffect(() => {
     callbacks.current = { onAnimationFinish, onAnimationFailure };
@@ -116,17 +112,10 @@ function PlayerView({
     }
     if (!playing || !inView) {
       player.pause();
-      // Waiting to move (not held on a still frame): its frames are made ready meanwhile.
-      if (loop && frameRate !== undefined && prepare)
-        return prepareLoop(player, element, source, frameRate, clock.current);
       return;
     }
-    if (loop && frameRate !== undefined) {
-      player.pause();
-      return playLoop(player, element, source, frameRate, clock.current);
-    }
     if (!finished.current) player.play();
-  }, [player, loaded, playing, inView, stillFrame, loop, frameRate, prepare, source]);
+  }, [player, loaded, playing, inView, stillFrame]);
 
   return (
     <View style={style} testID={testID}>

@@ -7,6 +7,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import {
   cssMatrix,
   easingOf,
+  pictureClip,
   pictureKeyframes,
   pictureMatrix,
   pictureOpacity,
@@ -155,7 +156,7 @@ export function LayeredView({
               width: picture.width,
               height: picture.height,
               transformOrigin: '0 0',
-              clipPath: picture.clip ? `path('${picture.clip}')` : undefined,
+              clipPath: pictureClip(picture, first),
               transform: cssMatrix(pictureMatrix(picture, first)),
               opacity: pictureOpacity(picture, first),
             }}

@@ -1,5 +1,6 @@
 import {
   multiply,
+  pictureClip,
   pictureKeyframes,
   pictureMatrix,
   pictureOpacity,
@@ -9,7 +10,7 @@ import {
 } from './layers';
 import type { AnimationObject } from './types';
 
-const characters = ['scientist', 'astronaut', 'drone'].map((name) => [
+const characters = ['scientist', 'astronaut', 'coder', 'drone'].map((name) => [
   name,
   require(`../../../assets/animations/${name}.json`) as AnimationObject,
 ]);
@@ -137,7 +138,42 @@ describe('readLayers', () => {
     // The null is invisible (opacity 0) yet the picture shows, fading on its own curve.
     expect(pictureOpacity(picture, 0)).toBe(1);
     expect(pictureOpacity(picture, 5)).toBeCloseTo(0.5);
-    expect(picture.clip).toBe('M 0 0 C 0 0 20 0 20 0 C 20 0 20 10 20 10 C 20 10 0 0 0 0 Z');
+    expect(pictureClip(picture, 0)).toBe(
+      "path('M 0 0 C 0 0 20 0 20 0 C 20 0 20 10 20 10 C 20 10 0 0 0 0 Z')",
+    );
+  });
+
+  it('moves a mask whose shape is keyframed, a reveal growing across the picture', () => {
+    const file = fixture();
+    const grow = movingShape(
+      [
+        [0, 0],
+        [0, 0],
+        [0, 10],
+        [0, 10],
+      ],
+      [
+        [0, 0],
+        [20, 0],
+        [20, 10],
+        [0, 10],
+      ],
+    );
+    Object.assign(
+      (file.layers[0] as unknown as { masksProperties: object[] }).masksProperties[0] as object,
+      { pt: grow },
+    );
+    const plan = readLayers(file as unknown as AnimationObject);
+    const picture = plan?.pictures[0];
+    if (!plan || !picture) throw new Error('not drawn');
+    expect(pictureClip(picture, 5)).toBe(
+      "path('M 0 0 C 0 0 10 0 10 0 C 10 0 10 10 10 10 C 10 10 0 10 0 10 C 0 10 0 0 0 0 Z')",
+    );
+    const keyframes = pictureKeyframes(plan, picture);
+    expect(keyframes[10]?.clipPath).toBe(pictureClip(picture, 10));
+    // A still mask is set once, not in every keyframe.
+    const still = readLayers(fixture() as unknown as AnimationObject);
+    expect(still && pictureKeyframes(still, still.pictures[0]!)[0]).not.toHaveProperty('clipPath');
   });
 
   it('gives one keyframe per frame, the loop ending where its last frame is', () => {
@@ -156,6 +192,15 @@ describe('readLayers', () => {
   });
 
   type File = ReturnType<typeof fixture>;
+  const shape = (v: number[][]) => ({ c: true, v, i: v.map(() => [0, 0]), o: v.map(() => [0, 0]) });
+  const linear = { o: { x: 0, y: 0 }, i: { x: 1, y: 1 } };
+  const movingShape = (from: number[][], to: number[][]) => ({
+    a: 1,
+    k: [
+      { t: 0, s: [shape(from)], ...linear },
+      { t: 10, s: [shape(to)] },
+    ],
+  });
   type Layer = Record<string, unknown> & { ks: Record<string, object>; masksProperties: object[] };
   const picture = (file: File) => file.layers[0] as unknown as Layer;
   const mask = (file: File) => picture(file).masksProperties[0] as Record<string, unknown>;
@@ -186,7 +231,27 @@ describe('readLayers', () => {
     ],
     ['an inverted mask', (file) => Object.assign(mask(file), { inv: true })],
     ['two masks', (file) => picture(file).masksProperties.push(mask(file))],
-    ['a moving mask', (file) => Object.assign(mask(file), { pt: { a: 1, k: [] } })],
+    [
+      'a moving mask with no keyframes',
+      (file) => Object.assign(mask(file), { pt: { a: 1, k: [] } }),
+    ],
+    [
+      'a mask that changes its number of points',
+      (file) =>
+        Object.assign(mask(file), {
+          pt: movingShape(
+            [
+              [0, 0],
+              [9, 9],
+            ],
+            [
+              [0, 0],
+              [9, 0],
+              [9, 9],
+            ],
+          ),
+        }),
+    ],
     [
       'a picture from an address',
       (file) => Object.assign(file.assets[0] as object, { p: 'https://example.com/a.png' }),

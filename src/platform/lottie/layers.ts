@@ -25,8 +25,8 @@ export interface DrawnPicture {
   uri: string;
   width: number;
   height: number;
-  /** An SVG path in the picture's own units that it is clipped to. */
-  clip?: string;
+  /** The shape, in the picture's own units, that it is clipped to (see `pictureClip`). */
+  clip?: Property;
   chain: Transform[];
   /** Opacities that multiply into the picture's: its own and those of the precomps around it. */
   opacities: Property[];
@@ -126,28 +126,61 @@ const points = (value: unknown): [number, number][] | null =>
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
-/** A closed bezier shape as an SVG path. */
-function pathOf(shape: unknown): string | null {
+/** A closed bezier shape as numbers: its points, then their in and out handles. */
+function flatShape(shape: unknown): number[] | null {
   if (!isObject(shape) || shape.c !== true) return null;
   const v = points(shape.v);
   const i = points(shape.i);
   const o = points(shape.o);
   if (!v || !i || !o || v.length < 2 || i.length !== v.length || o.length !== v.length) return null;
-  const at = (n: number) => v[n % v.length] as [number, number];
+  return [v, i, o].flatMap((list) => list.flatMap(([x, y]) => [x, y]));
+}
+
+/** The SVG path of a shape given as `flatShape` numbers. */
+export function pathOf(flat: number[]): string {
+  const count = flat.length / 6;
+  const at = (list: number, n: number): [number, number] => {
+    const index = list * count * 2 + (n % count) * 2;
+    return [flat[index] ?? 0, flat[index + 1] ?? 0];
+  };
   const p = (x: number, y: number) => `${round(x)} ${round(y)}`;
-  let path = `M ${p(...at(0))}`;
-  for (let n = 0; n < v.length; n++) {
-    const [x, y] = at(n);
-    const [nx, ny] = at(n + 1);
-    const out = o[n] as [number, number];
-    const into = i[(n + 1) % v.length] as [number, number];
+  let path = `M ${p(...at(0, 0))}`;
+  for (let n = 0; n < count; n++) {
+    const [x, y] = at(0, n);
+    const [nx, ny] = at(0, n + 1);
+    const out = at(2, n);
+    const into = at(1, n + 1);
     path += ` C ${p(x + out[0], y + out[1])} ${p(nx + into[0], ny + into[1])} ${p(nx, ny)}`;
   }
   return `${path} Z`;
 }
 
-/** A layer's mask as a clip path: one unmoving, added, uninverted, whole-opacity shape. */
-function clipOf(layer: Json): string | null | undefined {
+/** A mask's shape, still or keyframed, as a property of `flatShape` numbers. */
+function shapeProperty(value: unknown): Property | null {
+  if (!isObject(value)) return null;
+  if (value.a !== 1) {
+    const flat = flatShape(value.k);
+    return flat ? { value: flat } : null;
+  }
+  if (!Array.isArray(value.k)) return null;
+  // The keyframes read as any other property once each shape is a list of numbers.
+  const keyframes: unknown[] = [];
+  for (const raw of value.k as unknown[]) {
+    if (!isObject(raw) || !Array.isArray(raw.s) || raw.s.length !== 1) return null;
+    const flat = flatShape(raw.s[0]);
+    if (!flat) return null;
+    keyframes.push({ ...raw, s: flat });
+  }
+  const property = readProperty({ a: 1, k: keyframes });
+  if (property && 'keyframes' in property) {
+    const size = property.keyframes[0]?.s.length;
+    if (property.keyframes.some((keyframe) => keyframe.s.length !== size)) return null;
+  }
+  return property;
+}
+
+/** A layer's mask as a clip: one added, uninverted, whole-opacity shape, still or moving. */
+function clipOf(layer: Json): Property | null | undefined {
   const masks = layer.masksProperties;
   if (masks === undefined || (Array.isArray(masks) && masks.length === 0)) return undefined;
   if (!Array.isArray(masks) || masks.length !== 1) return null;
@@ -157,8 +190,12 @@ function clipOf(layer: Json): string | null | undefined {
   const expansion = mask.x === undefined ? { value: [0] } : readProperty(mask.x);
   if (!opacity || !('value' in opacity) || opacity.value[0] !== 100) return null;
   if (!expansion || !('value' in expansion) || expansion.value[0] !== 0) return null;
-  if (!isObject(mask.pt) || mask.pt.a !== 0) return null;
-  return pathOf(mask.pt.k);
+  return shapeProperty(mask.pt);
+}
+
+/** The picture's clip path at a frame, if it has one. */
+export function pictureClip(picture: DrawnPicture, frame: number): string | undefined {
+  return picture.clip && `path('${pathOf(valueAt(picture.clip, frame))}')`;
 }
 
 /** Whether a transform keeps a box where it is, at every keyframe it has. */
@@ -303,7 +340,8 @@ export function cssMatrix(m: Matrix): string {
 export function pictureKeyframes(
   plan: LayerPlan,
   picture: DrawnPicture,
-): { offset: number; transform: string; opacity: number }[] {
+): { offset: number; transform: string; opacity: number; clipPath?: string }[] {
+  const clipMoves = picture.clip !== undefined && 'keyframes' in picture.clip;
   const count = Math.max(1, Math.ceil(plan.end - plan.start));
   return Array.from({ length: count + 1 }, (_, n) => {
     const frame = plan.start + ((plan.end - plan.start) * n) / count;
@@ -311,6 +349,7 @@ export function pictureKeyframes(
       offset: n / count,
       transform: cssMatrix(pictureMatrix(picture, frame)),
       opacity: Math.round(pictureOpacity(picture, frame) * 1e4) / 1e4,
+      ...(clipMoves ? { clipPath: pictureClip(picture, frame) } : {}),
     };
   });
 }

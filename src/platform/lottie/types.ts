@@ -10,17 +10,15 @@ export interface LottieViewProps {
   playing?: boolean;
   /** Shows this one frame and never moves. */
   stillFrame?: number;
-  /** Pixels drawn per point; the screen's own density when left out. Web only. */
+  /** Pixels the player draws per point; the screen's own density when left out. Web only. */
   pixelDensity?: number;
   /** Off: only the file's own frames are drawn, never frames in between. Web only. */
   frameInterpolation?: boolean;
   /**
-   * A loop drawn at most this many frames a second, whole frames only, each drawn once and
-   * then copied. Web only.
+   * At most this many frames a second, whole frames only, for a file the web draws as moving
+   * pictures (each presented frame costs the page a little). Web only.
    */
   frameRate?: number;
-  /** While not playing, a `frameRate` loop makes its frames ready in idle moments. Web only. */
-  prepare?: boolean;
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   /** `cancelled` is true when it was stopped before its end. */
