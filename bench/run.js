@@ -415,6 +415,38 @@ async function coldLoad(app, rate) {
   }
 }
 
+// ---- the browser's own cost of a looping picture ----
+
+// Every frame the compositor presents posts a small task to the page's main thread, so no page
+// showing a moving picture can idle like a still one. Measured on a bare page: one square moved
+// by the compositor in whole steps at 30 a second, as the characters move.
+const LOOP_PAGE = `<!doctype html><body style="margin:0"><div id="loop" style="width:315px;height:315px;background:#f5c"></div>
+<script>document.getElementById('loop').animate([{ transform: 'translateY(0)' }, { transform: 'translateY(20px)' }],
+{ duration: 2000, iterations: Infinity, easing: 'steps(60, end)' });</script>`;
+
+async function loopFloor(rate) {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Performance.enable');
+    await page.setContent(LOOP_PAGE);
+    await page.waitForTimeout(SETTLE_MS);
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { busy: value('TaskDuration'), at: value('Timestamp') };
+    };
+    const before = await metric();
+    await page.waitForTimeout(IDLE_MS);
+    const after = await metric();
+    return { idleBusy: ((after.busy - before.busy) / (after.at - before.at)) * 100 };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- renders per press (web build, ×1) ----
 
 async function rendersPerPress() {
@@ -581,6 +613,13 @@ async function main() {
     }
   }
   process.stdout.write('\n');
+  const floors = { 1: [], 4: [] };
+  for (const rate of rates) {
+    for (let i = 0; i < 3; i++) {
+      checkNotInterrupted();
+      floors[rate].push(await loopFloor(rate));
+    }
+  }
 
   const fig = (app, rate, key) => stats(results[app][rate].map((r) => r[key]));
   const rows = [];
@@ -599,6 +638,16 @@ async function main() {
   };
   for (const rate of rates) {
     add('main thread busy, home idle', 'idleBusy', '%', rate);
+    const floor = stats(floors[rate].map((r) => r.idleBusy));
+    const base = fig('blank', rate, 'idleBusy');
+    const floorRatio = ratioOf(floor?.median, base?.median);
+    medians[`loopFloor@${rate}`] = { ours: floor?.median, blank: base?.median, ratio: floorRatio };
+    rows.push([
+      `  … a bare page with one 30 fps loop ×${rate} (%)`,
+      cell(floor, '%'),
+      cell(base, '%'),
+      floorRatio !== undefined ? floorRatio.toFixed(2) : '—',
+    ]);
     add('JS before first paint, raw', 'jsRaw', 'KiB', rate);
     add('JS before first paint, gzip', 'jsGz', 'KiB', rate);
     add('fonts before the first frame', 'fonts', 'KiB', rate);
@@ -639,7 +688,8 @@ async function main() {
     'Home ready: ours, the start-up animation gone and both home rows drawn with every thumbnail loaded; blank, its counter text drawn.',
   );
   console.log(
-    `Idle: CDP TaskDuration over ${IDLE_MS / 1000} s, ${SETTLE_MS / 1000} s after home is ready (ours with the first-start notice put away).\n`,
+    `Idle: CDP TaskDuration over ${IDLE_MS / 1000} s, ${SETTLE_MS / 1000} s after home is ready (ours with the first-start notice put away);\n` +
+      "  the bare page: the browser's own cost of presenting a picture the compositor moves (3 loads), the floor for any page with a loop in view.\n",
   );
   printTable(rows);
   const example = results.ours[4].find((r) => r.repeatedExample)?.repeatedExample;
@@ -673,7 +723,7 @@ async function main() {
   const le = (v, limit) => (v === undefined ? undefined : v <= limit);
   const goals = [
     goal(
-      `idle home busy ≤ 2 × blank at ×1 (${m('idleBusy@1').ratio?.toFixed(2)}) and ×4 (${m('idleBusy@4').ratio?.toFixed(2)})`,
+      `idle home busy ≤ 2 × blank at ×1 (${m('idleBusy@1').ratio?.toFixed(2)}) and ×4 (${m('idleBusy@4').ratio?.toFixed(2)}); one bare loop: ${m('loopFloor@1').ratio?.toFixed(2)} / ${m('loopFloor@4').ratio?.toFixed(2)}`,
       m('idleBusy@1').ratio !== undefined &&
         m('idleBusy@4').ratio !== undefined &&
         le(Math.max(m('idleBusy@1').ratio, m('idleBusy@4').ratio), 2),
