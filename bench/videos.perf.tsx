@@ -7,9 +7,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { Profiler, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { EventProvider } from 'react-native-outside-press';
 
 import { ReactionBar } from '@/components/Reactions';
+import { OutsidePressRoot } from '@/platform/outsidePress';
 import { VideoPager } from '@/screens/Videos/VideoPager';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { reactionsAtom, setReactionsAtom, useContentReactions } from '@/services/contentState';
@@ -50,7 +50,7 @@ function Providers({
   return (
     <QueryClientProvider client={createTestQueryClient()}>
       <JotaiProvider store={store}>
-        <EventProvider>{children}</EventProvider>
+        <OutsidePressRoot>{children}</OutsidePressRoot>
       </JotaiProvider>
     </QueryClientProvider>
   );

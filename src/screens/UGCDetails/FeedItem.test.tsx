@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { EventProvider } from 'react-native-outside-press';
 
+import { OutsidePressRoot } from '@/platform/outsidePress';
 import { getSetting } from '@/services/settings';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore } from '@/test/render';
@@ -12,7 +12,7 @@ import { FeedItem } from './FeedItem';
 useMswServer();
 
 // The reaction bar listens for presses outside it.
-const wrapper = (children: ReactNode) => <EventProvider>{children}</EventProvider>;
+const wrapper = (children: ReactNode) => <OutsidePressRoot>{children}</OutsidePressRoot>;
 
 const post = (extra: Partial<ContentItem> = {}): ContentItem => ({
   id: 'post-1',

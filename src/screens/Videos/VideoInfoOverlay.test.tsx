@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { EventProvider } from 'react-native-outside-press';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
+import { OutsidePressRoot } from '@/platform/outsidePress';
 import { isTestingForAuth } from '@/services/account/session';
 import { ContentType, favoritesAtom } from '@/services/contentState';
 import { hostElements, nativePaint } from '@/test/host';
@@ -27,7 +27,7 @@ describe('VideoInfoOverlay star', () => {
       <VideoInfoOverlay id="v1" title="Bricks" description="" />,
       {
         store,
-        wrapper: (children: ReactNode) => <EventProvider>{children}</EventProvider>,
+        wrapper: (children: ReactNode) => <OutsidePressRoot>{children}</OutsidePressRoot>,
       },
     );
     // The filled star is filled and outlined in the colour, the other one only outlined.
@@ -56,7 +56,7 @@ describe('VideoInfoOverlay favorite star', () => {
     if (options.favorite) store.set(favoritesAtom, [{ id: 'v1', contentType: ContentType.Video }]);
     await renderWithProviders(<VideoInfoOverlay id="v1" title="Bricks" description="" />, {
       store,
-      wrapper: (children: ReactNode) => <EventProvider>{children}</EventProvider>,
+      wrapper: (children: ReactNode) => <OutsidePressRoot>{children}</OutsidePressRoot>,
     });
     return sent;
   }

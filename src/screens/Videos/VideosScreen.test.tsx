@@ -8,8 +8,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { EventProvider } from 'react-native-outside-press';
 
+import { OutsidePressRoot } from '@/platform/outsidePress';
 import { isTestingForAuth } from '@/services/account/session';
 import { renderWithProviders } from '@/test/render';
 
@@ -73,7 +73,7 @@ async function renderTab(
     {
       navigation: false,
       store: checkedStore(),
-      wrapper: (children) => <EventProvider>{children}</EventProvider>,
+      wrapper: (children) => <OutsidePressRoot>{children}</OutsidePressRoot>,
     },
   );
   await act(async () => {
