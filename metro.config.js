@@ -4,12 +4,15 @@
 // - the animation library, which only the drawing library asks for, as an optional companion
 //   for animations on the UI thread that the app does not use. Without it, the drawing library
 //   draws as it does in any app without that companion.
+// Release bundles for the phones are also tree shaken (scripts/lib/native-tree-shaking.js).
 const {
   withSentryExcludeServerOnlyResolver,
   withSentryFeedbackResolver,
   withSentryResolver,
 } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withNativeTreeShaking } = require('./scripts/lib/native-tree-shaking');
 
 // An empty module would pass the drawing library's presence check and then fail its version
 // check noisily; a module that throws reads as "not installed".
@@ -43,5 +46,6 @@ config = withoutDrawingCompanions(config);
 config = withSentryResolver(config, undefined);
 config = withSentryFeedbackResolver(config, undefined);
 config = withSentryExcludeServerOnlyResolver(config);
+config = withNativeTreeShaking(config);
 
 module.exports = config;
