@@ -9,7 +9,6 @@ const transformIgnore = [
     'react-navigation',
     '@react-navigation/.*',
     'react-native-svg',
-    'react-native-outside-press',
     '@sentry/.*',
     '@shopify/react-native-skia',
     '@shopify/flash-list',
