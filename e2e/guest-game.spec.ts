@@ -234,6 +234,11 @@ test.describe('the arcade before its first list', () => {
   }) => {
     expectConsoleErrors([failedLoad(500)]);
     await services.scenario({ fail: ['content'] });
+    let failedAnswers = 0;
+    page.on('response', (response) => {
+      if (response.url().includes('operationName=ArcadeGames') && response.status() === 500)
+        failedAnswers += 1;
+    });
     await openApp(page);
     await dismissPrivacy(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
@@ -243,10 +248,14 @@ test.describe('the arcade before its first list', () => {
     await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
     await expect(arcadeTile(page, STAR_CATCH)).toHaveCount(0);
 
+    // The failure look shows at the first failed answer while the list still retries on its own
+    // (three times, the last about 7 s in): the games must come from the press, not a retry.
+    await expect.poll(() => failedAnswers, { timeout: 20_000 }).toBe(4);
     await services.scenario({ fail: [] });
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(arcadeTile(page, STAR_CATCH)).toBeVisible();
-    await expect(page.getByText("Oh oh, something didn't go as planned...")).toHaveCount(0);
+    // Home's videos row, below, keeps its own failure: nothing asked it to try again.
+    await expect(page.getByTestId('arcade-error')).toHaveCount(0);
   });
 
   test('no connection before the first answer: the failure look, then the games when the connection is back', async ({
