@@ -282,6 +282,19 @@ function kindOf(entry) {
   return 'other';
 }
 
+/** The share of the next IDLE_MS the page's main thread spends on tasks, in %. */
+async function busyWhileIdle(page, cdp) {
+  const metric = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { busy: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await metric();
+  await page.waitForTimeout(IDLE_MS);
+  const after = await metric();
+  return ((after.busy - before.busy) / (after.at - before.at)) * 100;
+}
+
 async function coldLoad(app, rate) {
   const context = await browser.newContext(contextOptions);
   try {
@@ -354,14 +367,7 @@ async function coldLoad(app, rate) {
       if (await okay.isVisible().catch(() => false)) await okay.click();
     }
     await page.waitForTimeout(SETTLE_MS);
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return { busy: value('TaskDuration'), at: value('Timestamp') };
-    };
-    const before = await metric();
-    await page.waitForTimeout(IDLE_MS);
-    const after = await metric();
+    const idleBusy = await busyWhileIdle(page, cdp);
     // Long-task entries are delivered when the page is next idle: read them once it has been.
     const longTasks = await page.evaluate(() => window.__benchProbe.longTasks);
 
@@ -383,7 +389,7 @@ async function coldLoad(app, rate) {
     for (const r of sent.values()) seen.set(r, (seen.get(r) ?? 0) + 1);
     const repeated = [...seen].filter(([, n]) => n > 1);
     return {
-      idleBusy: ((after.busy - before.busy) / (after.at - before.at)) * 100,
+      idleBusy,
       jsRaw: scriptsBefore.reduce((n, e) => n + e.raw, 0),
       jsGz: scriptsBefore.reduce((n, e) => {
         const file = fileOf(e.name);
@@ -433,15 +439,7 @@ async function loopFloor(rate) {
     await cdp.send('Performance.enable');
     await page.setContent(LOOP_PAGE);
     await page.waitForTimeout(SETTLE_MS);
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return { busy: value('TaskDuration'), at: value('Timestamp') };
-    };
-    const before = await metric();
-    await page.waitForTimeout(IDLE_MS);
-    const after = await metric();
-    return { idleBusy: ((after.busy - before.busy) / (after.at - before.at)) * 100 };
+    return { idleBusy: await busyWhileIdle(page, cdp) };
   } finally {
     await context.close();
   }

@@ -1,11 +1,11 @@
 // The player is a chunk of its own, loaded when an animation is first shown, so that it is not
 // among the scripts the first frame waits for.
 import type { DotLottie } from '@lottiefiles/dotlottie-web';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { LayeredView } from './layered.web';
-import { readLayers } from './layers';
+import { readLayers, type LayerPlan } from './layers';
 import type { LottieViewProps } from './types';
 import { useInView } from './useInView.web';
 
@@ -24,9 +24,21 @@ function loadPlayer(): Promise<PlayerModule> {
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
+// A file is read once, however many views show it.
+const plans = new WeakMap<LottieViewProps['source'], LayerPlan | null>();
+
+function planOf(source: LottieViewProps['source']): LayerPlan | null {
+  let plan = plans.get(source);
+  if (plan === undefined) {
+    plan = readLayers(source);
+    plans.set(source, plan);
+  }
+  return plan;
+}
+
 /** Files of moving pictures are drawn by the compositor; anything else by the player. */
 export function LottieView(props: LottieViewProps) {
-  const plan = useMemo(() => readLayers(props.source), [props.source]);
+  const plan = planOf(props.source);
   return plan ? <LayeredView plan={plan} {...props} /> : <PlayerView {...props} />;
 }
 

@@ -57,10 +57,9 @@ export function LayeredView({
     onFinish.current = onAnimationFinish;
   });
 
+  const inView = useInView(holder);
   // The animations are made when it first moves: a character held still (reduced motion, or
   // waiting to be seen) runs none at all.
-  const inView = useInView(holder);
-
   const moving = stillFrame === undefined && playing && inView;
   const [started, setStarted] = useState(false);
   if (moving && !started) setStarted(true);

@@ -224,11 +224,13 @@ function readComposition(
   reading: Reading,
 ): DrawnPicture[] | null {
   if (!Array.isArray(layers)) return null;
+  const read: { layer: Json; transform: Transform }[] = [];
   const byIndex = new Map<number, { layer: Json; transform: Transform }>();
   for (const layer of layers as unknown[]) {
     if (!isObject(layer) || !plainLayer(layer, span.start, span.end)) return null;
     const transform = readTransform(layer.ks ?? {});
     if (!transform) return null;
+    read.push({ layer, transform });
     if (layer.ind !== undefined) {
       if (!isNumber(layer.ind) || byIndex.has(layer.ind)) return null;
       byIndex.set(layer.ind, { layer, transform });
@@ -252,8 +254,7 @@ function readComposition(
 
   const pictures: DrawnPicture[] = [];
   // The file lists the topmost layer first.
-  for (const layer of [...(layers as Json[])].reverse()) {
-    const transform = readTransform(layer.ks ?? {}) as Transform;
+  for (const { layer, transform } of read.reverse()) {
     const own = chainOf(layer, transform);
     if (!own) return null;
     const chain = [...outer.chain, ...own];
@@ -337,10 +338,21 @@ export function cssMatrix(m: Matrix): string {
 }
 
 /** One keyframe per frame of the file; the compositor moves smoothly between them. */
-export function pictureKeyframes(
-  plan: LayerPlan,
-  picture: DrawnPicture,
-): { offset: number; transform: string; opacity: number; clipPath?: string }[] {
+type PictureKeyframe = { offset: number; transform: string; opacity: number; clipPath?: string };
+
+// Worked out once per picture: every view of the file, and every start of one, uses them.
+const keyframeLists = new WeakMap<DrawnPicture, PictureKeyframe[]>();
+
+export function pictureKeyframes(plan: LayerPlan, picture: DrawnPicture): PictureKeyframe[] {
+  let keyframes = keyframeLists.get(picture);
+  if (!keyframes) {
+    keyframes = keyframesOf(plan, picture);
+    keyframeLists.set(picture, keyframes);
+  }
+  return keyframes;
+}
+
+function keyframesOf(plan: LayerPlan, picture: DrawnPicture): PictureKeyframe[] {
   const clipMoves = picture.clip !== undefined && 'keyframes' in picture.clip;
   const count = Math.max(1, Math.ceil(plan.end - plan.start));
   return Array.from({ length: count + 1 }, (_, n) => {
