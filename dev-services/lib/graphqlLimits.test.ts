@@ -1,6 +1,6 @@
 import { buildSchema, parse, validate } from 'graphql';
 
-import { LIMITS, OperationLimitsRule } from './graphqlLimits';
+import { LIMITS, operationLimitRules } from './graphqlLimits';
 import { serveForTests } from '../test/start';
 
 const services = serveForTests();
@@ -34,7 +34,7 @@ describe('GraphQL limits on the stand-ins', () => {
       const refused = await post(path, aliases(1000), headers);
       expect(refused.body.data).toBeUndefined();
       expect(refused.body.errors?.[0].message).toBe(
-        '"Many" has 1000 aliases; at most 50 are allowed.',
+        'Syntax Error: Aliases limit of 50 exceeded, found 1000.',
       );
       const allowed = await post(path, aliases(LIMITS.aliases), headers);
       expect(allowed.body.errors).toBeUndefined();
@@ -76,41 +76,47 @@ describe('GraphQL limits on the stand-ins', () => {
   });
 });
 
-describe('the operation limits rule', () => {
+describe('the operation limit rules', () => {
   const schema = buildSchema(`
     type Node { id: ID, child: Node, children: [Node] }
     type Query { node: Node }
   `);
   const errorsOf = (document: string) =>
-    validate(schema, parse(document), [OperationLimitsRule]).map((e) => e.message);
+    validate(schema, parse(document), operationLimitRules()).map((e) => e.message);
   const nested = (levels: number) =>
     `query Deep { node { ${'child { '.repeat(levels - 2)}id${' }'.repeat(levels - 2)} } }`;
 
   it.each<[string, string, string[]]>([
     ['ten levels', nested(10), []],
-    ['eleven levels', nested(11), ['"Deep" nests 11 levels deep; at most 10 are allowed.']],
+    ['eleven levels', nested(11), ['Syntax Error: Query depth limit of 10 exceeded, found 11.']],
     [
       'depth hidden in fragments',
       `query F { node { ...A } }
        fragment A on Node { child { ...B } }
        fragment B on Node { child { child { child { child { child { child { child { child { id } } } } } } } } }`,
-      ['"F" nests 11 levels deep; at most 10 are allowed.'],
+      ['Syntax Error: Query depth limit of 10 exceeded, found 11.'],
     ],
     [
       'aliases spread through a fragment used twice',
       `query { x: node { ...A } y: node { ...A } }
        fragment A on Node { ${Array.from({ length: 25 }, (_, i) => `f${i}: id`).join(' ')} }`,
-      ['The operation has 52 aliases; at most 50 are allowed.'],
+      ['Syntax Error: Aliases limit of 50 exceeded, found 52.'],
+    ],
+    ['a cost of 500', `{ node { ${'id '.repeat(499)}} }`, []],
+    [
+      'a cost of 501',
+      `{ node { ${'id '.repeat(500)}} }`,
+      ['Syntax Error: Query Cost limit of 500 exceeded, found 501.'],
     ],
     [
-      'fields multiplied through a chain of fragments, each spread twice',
+      'cost multiplied through a chain of fragments, each spread twice',
       `query Wide { node { ...L0 } }
        ${Array.from({ length: 12 }, (_, i) =>
          i < 11
            ? `fragment L${i} on Node { ...L${i + 1} ...L${i + 1} }`
            : `fragment L${i} on Node { id }`,
        ).join('\n')}`,
-      ['"Wide" asks for 2049 fields; at most 500 are allowed.'],
+      ['Syntax Error: Query Cost limit of 500 exceeded, found 10239.'],
     ],
   ])('%s', (_case, document, expected) => {
     expect(errorsOf(document)).toEqual(expected);
