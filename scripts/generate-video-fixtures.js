@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Draws the short clips and thumbnails of the dev-services video catalogue. Frames are painted
 // on a canvas in the system Chromium, encoded there to VP8 with WebCodecs, and muxed here into
-// small WebM files with a duration and cues, so players can loop and seek.
+// small WebM files with a duration and cues (webm-muxer), so players can loop and seek.
 // Run: node scripts/generate-video-fixtures.js   (needs Debian's chromium or CHROMIUM_PATH)
 const { chromium } = require('@playwright/test');
 const { execFileSync } = require('node:child_process');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+const { ArrayBufferTarget, Muxer } = require('webm-muxer');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -170,105 +171,15 @@ async function encodeInBrowser(page, scene, index) {
   );
 }
 
-// --- WebM (Matroska) writing ---------------------------------------------------------------
-function idBytes(id) {
-  const bytes = [];
-  for (let v = id; v > 0; v = Math.floor(v / 256)) bytes.unshift(v & 0xff);
-  return Buffer.from(bytes);
-}
-function sizeBytes(n) {
-  // 8-byte size field: simple and always large enough.
-  const b = Buffer.alloc(8);
-  b[0] = 0x01;
-  b.writeUIntBE(n, 2, 6);
-  return b;
-}
-function el(id, ...parts) {
-  const body = Buffer.concat(parts);
-  return Buffer.concat([idBytes(id), sizeBytes(body.length), body]);
-}
-function uint(id, value, width) {
-  const b = Buffer.alloc(width ?? 8);
-  b.writeUIntBE(value, (width ?? 8) - Math.min(6, width ?? 8), Math.min(6, width ?? 8));
-  return el(id, b);
-}
-function float(id, value) {
-  const b = Buffer.alloc(8);
-  b.writeDoubleBE(value);
-  return el(id, b);
-}
-const str = (id, text) => el(id, Buffer.from(text, 'utf8'));
-
 function muxWebm(chunks) {
-  const header = el(
-    0x1a45dfa3,
-    uint(0x4286, 1, 1),
-    uint(0x42f7, 1, 1),
-    uint(0x42f2, 4, 1),
-    uint(0x42f3, 8, 1),
-    str(0x4282, 'webm'),
-    uint(0x4287, 2, 1),
-    uint(0x4285, 2, 1),
-  );
-  const durationMs = SECONDS * 1000;
-  const info = el(
-    0x1549a966,
-    uint(0x2ad7b1, 1_000_000, 4),
-    float(0x4489, durationMs),
-    str(0x4d80, 'tovo-fixtures'),
-    str(0x5741, 'tovo-fixtures'),
-  );
-  const tracks = el(
-    0x1654ae6b,
-    el(
-      0xae,
-      uint(0xd7, 1, 1),
-      uint(0x73c5, 1, 1),
-      uint(0x83, 1, 1),
-      uint(0x9c, 0, 1),
-      str(0x86, 'V_VP8'),
-      el(0xe0, uint(0xb0, WIDTH, 2), uint(0xba, HEIGHT, 2)),
-    ),
-  );
-  // One cluster per key frame.
-  const groups = [];
-  for (const c of chunks) {
-    if (c.key || groups.length === 0) groups.push([]);
-    groups[groups.length - 1].push(c);
-  }
-  const clusters = groups.map((group) => {
-    const base = Math.round(group[0].ts / 1000);
-    const blocks = group.map((c) => {
-      const rel = Buffer.alloc(2);
-      rel.writeInt16BE(Math.round(c.ts / 1000) - base);
-      return el(
-        0xa3,
-        Buffer.from([0x81]),
-        rel,
-        Buffer.from([c.key ? 0x80 : 0x00]),
-        Buffer.from(c.data),
-      );
-    });
-    return { time: base, bytes: el(0x1f43b675, uint(0xe7, base, 4), ...blocks) };
+  const muxer = new Muxer({
+    target: new ArrayBufferTarget(),
+    video: { codec: 'V_VP8', width: WIDTH, height: HEIGHT, frameRate: FPS },
   });
-  // Cues sit before the clusters; their size does not depend on the positions (fixed widths).
-  const cuesFor = (positions) =>
-    el(
-      0x1c53bb6b,
-      ...clusters.map((c, i) =>
-        el(0xbb, uint(0xb3, c.time, 4), el(0xb7, uint(0xf7, 1, 1), uint(0xf1, positions[i], 8))),
-      ),
-    );
-  const before = info.length + tracks.length;
-  const cuesSize = cuesFor(clusters.map(() => 0)).length;
-  const positions = [];
-  let at = before + cuesSize;
-  for (const c of clusters) {
-    positions.push(at);
-    at += c.bytes.length;
-  }
-  const segment = el(0x18538067, info, tracks, cuesFor(positions), ...clusters.map((c) => c.bytes));
-  return Buffer.concat([header, segment]);
+  for (const c of chunks)
+    muxer.addVideoChunkRaw(Uint8Array.from(c.data), c.key ? 'key' : 'delta', c.ts);
+  muxer.finalize();
+  return Buffer.from(muxer.target.buffer);
 }
 
 async function main() {
