@@ -78,7 +78,7 @@ module.exports = {
         ],
       },
       transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
-      testMatch: ['<rootDir>/dev-services/**/*.test.ts'],
+      testMatch: ['<rootDir>/dev-services/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
     },
   ],
 };

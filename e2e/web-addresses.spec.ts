@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type SeedAccount, type Services } from './fixtures';
-import { servicesPort } from './ports';
+import { distDir, servicesPort } from './ports';
 import { logIn, onTop } from './session';
 
 const gameSite = `http://127.0.0.1:${servicesPort + 1}`;
@@ -203,4 +203,14 @@ test.describe('the next child on a shared computer', () => {
       await expect(page.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
     }
   });
+});
+
+test('the web server gives out nothing beside its folder, such as the harness key', async ({
+  request,
+}) => {
+  // The harness writes the engagement key next to the build folder, as `<folder>.key`.
+  expect((await request.get(`/..%2f${distDir}.key`)).status()).toBe(403);
+  const page = await request.get('/some/app/address');
+  expect(page.status()).toBe(200);
+  expect(await page.text()).toContain('<div id="root">');
 });

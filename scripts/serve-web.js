@@ -1,9 +1,10 @@
 // Serves an exported web build with single-page fallback. Usage: serve-web.js <dir> <port>
 const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
-const { extname, join, normalize, resolve } = require('node:path');
+const { extname, join, resolve } = require('node:path');
 
 const { policyIn } = require('./lib/webCsp');
+const { fileInside } = require('./lib/webFiles');
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8081);
@@ -38,9 +39,8 @@ createServer((req, res) => {
     // A malformed address is the app's to answer (it opens Home), not a reason to stop serving.
     pathname = '/';
   }
-  // normalize() and the prefix check keep requests inside the build folder.
-  let file = normalize(join(root, pathname));
-  if (!file.startsWith(root)) {
+  let file = fileInside(root, pathname);
+  if (!file) {
     res.writeHead(403).end();
     return;
   }
