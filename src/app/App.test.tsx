@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
   fireEvent,
@@ -117,5 +118,14 @@ describe('App start-up', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('root content')).toBeOnTheScreen();
     expect(screen.queryByTestId('no-internet-screen')).toBeNull();
+  });
+
+  it("removes the creation tool's unsent events an earlier version kept on the device", async () => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+    await AsyncStorage.setItem('creation-tool-unsent-events', '[{"e":"se"}]');
+    await startUp();
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('creation-tool-unsent-events')).toBeNull(),
+    );
   });
 });

@@ -18,6 +18,7 @@ import { startCrashReporter } from '@/platform/crashReporter';
 import { whenFirstPainted } from '@/platform/firstPaint';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
 import { AppStateRefetcher } from '@/services/analytics/AppStateRefetcher';
+import { removeLeftoverStorage } from '@/services/leftoverStorage';
 import { Environments, getSetting } from '@/services/settings';
 import { StartUpCoverContext } from '@/services/startUpCover';
 
@@ -111,6 +112,11 @@ export function App() {
       environment: env,
       isProduction: env === Environments.Prod,
     });
+  }, []);
+
+  // Nothing waits for it: nothing reads those keys.
+  useEffect(() => {
+    void removeLeftoverStorage();
   }, []);
 
   return (

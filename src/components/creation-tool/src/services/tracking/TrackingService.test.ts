@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { newEmitter } from '@snowplow/tracker-core';
 
 import { trackerSettings } from '@/services/analytics/tracker';
@@ -6,7 +7,6 @@ import { getSetting } from '@/services/settings';
 import { fakeTransport } from './testTransport';
 import { trackingConfiguration, type EventDescriptor } from './trackingConfig';
 import { TrackingService } from './TrackingService';
-import type { PayloadStore } from './unsentPayloads';
 
 jest.mock('@/platform/logger');
 jest.mock('@/services/settings', () => {
@@ -22,12 +22,6 @@ const configuration = (collectorUrl: string, enabled = true) => ({
   events: trackingConfiguration.events,
 });
 
-const noStore: PayloadStore = {
-  add: () => undefined,
-  remove: () => undefined,
-  takeLeftovers: async () => [],
-};
-
 function enabledService(
   collectorUrl = 'http://127.0.0.1:4120',
   enabled = true,
@@ -36,7 +30,6 @@ function enabledService(
   const transport = fakeTransport();
   const service = new TrackingService(configuration(collectorUrl, enabled), {
     fetch: transport.fetch,
-    store: noStore,
   });
   service.enableSnowplow(countryGate);
   return { service, transport };
@@ -153,7 +146,6 @@ describe('TrackingService', () => {
     const transport = fakeTransport();
     const service = new TrackingService(configuration('collector.test'), {
       fetch: transport.fetch,
-      store: noStore,
     });
     [1, 2, 3].forEach(() => service.trackButtonTap(filler));
     service.trackScreenView({ id: 'Start screen' });
@@ -180,6 +172,25 @@ describe('TrackingService', () => {
     service.trackButtonTap({ ...filler, trackingString: 'third' });
     await flushPromises();
     expect(transport.batches('se_pr')).toEqual([['first', 'second', 'third']]);
+  });
+
+  it('keeps events the collector refused in memory only, and sends them with the next batch', async () => {
+    await AsyncStorage.clear();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const { service, transport } = enabledService();
+    transport.answerWith({ status: 400 });
+    ['first', 'second', 'third'].forEach((trackingString) =>
+      service.trackButtonTap({ ...filler, trackingString }),
+    );
+    await flushPromises();
+    expect(transport.requests).toHaveLength(1);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+    transport.answerWith({ status: 200 });
+    service.trackButtonTap({ ...filler, trackingString: 'fourth' });
+    await flushPromises();
+    expect(transport.batches('se_pr')[1]).toEqual(['first', 'second', 'third', 'fourth']);
   });
 
   it('judges the country gate at every event', async () => {

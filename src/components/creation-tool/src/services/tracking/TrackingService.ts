@@ -14,7 +14,6 @@ import {
   type EventDescriptor,
   type ScreenViewDescriptor,
 } from './trackingConfig';
-import { unsentPayloads } from './unsentPayloads';
 import { LoggingContext } from '../../config';
 import { LoggingService } from '../logging/LoggingService';
 
@@ -70,11 +69,7 @@ export class TrackingService {
         else log.log('request:', 'success');
         if (response) log.log('request:', 'response', response);
       },
-      {
-        ...this.emitterOptions,
-        store: this.emitterOptions.store ?? unsentPayloads(),
-        maySend: () => this.passesGate(),
-      },
+      { ...this.emitterOptions, maySend: () => this.passesGate() },
     );
     this._spEmitter?.handOverTo(emitter);
     this._spEmitter = emitter;

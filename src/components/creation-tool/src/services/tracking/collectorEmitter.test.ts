@@ -7,7 +7,6 @@ import {
   PAYLOAD_DATA_SCHEMA,
 } from './collectorEmitter';
 import { fakeTransport } from './testTransport';
-import { createPayloadStore, UNSENT_PAYLOADS_KEY } from './unsentPayloads';
 
 jest.mock('@/platform/logger');
 
@@ -231,24 +230,11 @@ describe('collector emitter', () => {
   });
 });
 
-describe('collector emitter with its events kept on the device', () => {
-  /** One device's storage, outliving the runs of the app on it. */
-  function deviceStorage() {
-    const items = new Map<string, string>();
-    return {
-      getItem: async (key: string) => items.get(key) ?? null,
-      setItem: async (key: string, value: string) => void items.set(key, value),
-      kept: () => JSON.parse(items.get(UNSENT_PAYLOADS_KEY) ?? '[]') as Payload[],
-    };
-  }
-
-  /** A fresh start of the app: a new store and emitter on the same storage. */
-  function start(
-    storage: ReturnType<typeof deviceStorage>,
-    transport: ReturnType<typeof fakeTransport>,
-    maySend = () => true,
-  ) {
-    return collectorEmitter(
+describe('collector emitter while sending is not allowed', () => {
+  it('keeps its batch in memory and sends it with the next once allowed', async () => {
+    const transport = fakeTransport();
+    let allowed = false;
+    const emitter = collectorEmitter(
       'collector.test',
       HttpProtocol.HTTPS,
       443,
@@ -256,89 +242,15 @@ describe('collector emitter with its events kept on the device', () => {
       3,
       0,
       undefined,
-      { fetch: transport.fetch, store: createPayloadStore(storage), maySend },
+      { fetch: transport.fetch, maySend: () => allowed },
     );
-  }
-
-  const withId = (n: number): Payload => ({ ...event(n), eid: `event-${n}` });
-
-  it('a reload mid-batch loses nothing and resends nothing the collector accepted', async () => {
-    const storage = deviceStorage();
-    const transport = fakeTransport();
-    const firstRun = start(storage, transport);
-    [1, 2, 3, 4].forEach((n) => firstRun.input(withId(n)));
+    [1, 2, 3].forEach((n) => emitter.input(event(n)));
     await flushPromises();
-    expect(storage.kept().map((p) => p.se_ca)).toEqual(['event 4']);
-
-    const secondRun = start(storage, transport);
-    await flushPromises();
-    secondRun.input(withId(5));
-    secondRun.input(withId(6));
-    await flushPromises();
-
-    expect(transport.batches('se_ca')).toEqual([
-      ['event 1', 'event 2', 'event 3'],
-      ['event 4', 'event 5', 'event 6'],
-    ]);
-    expect(storage.kept()).toEqual([]);
-  });
-
-  it('events kept while the collector fails go out on the next start once it recovers', async () => {
-    const storage = deviceStorage();
-    const transport = fakeTransport();
-    transport.answerWith({ status: 500 });
-    const firstRun = start(storage, transport);
-    for (let n = 1; n <= 8; n += 1) {
-      firstRun.input(withId(n));
-      await flushPromises();
-    }
-    expect(storage.kept()).toHaveLength(8);
-
-    transport.answerWith({ status: 200 });
-    const sent = transport.requests.length;
-    start(storage, transport);
-    await flushPromises();
-
-    // Eight waiting fill the buffer at once: one batch, in the order they were tracked.
-    expect(transport.batches('se_ca').slice(sent)).toEqual([
-      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `event ${n}`),
-    ]);
-    expect(storage.kept()).toEqual([]);
-  });
-
-  it('a batch in flight stays kept until it is accepted', async () => {
-    const storage = deviceStorage();
-    const transport = fakeTransport();
-    transport.answerWith(undefined);
-    const emitter = start(storage, transport);
-    [1, 2, 3].forEach((n) => emitter.input(withId(n)));
-    await flushPromises();
-    expect(storage.kept()).toHaveLength(3);
-    transport.answer({ status: 200 });
-    await flushPromises();
-    expect(storage.kept()).toEqual([]);
-  });
-
-  it('kept events wait while sending is not allowed', async () => {
-    const storage = deviceStorage();
-    const transport = fakeTransport();
-    transport.answerWith({ status: 500 });
-    const firstRun = start(storage, transport);
-    [1, 2, 3].forEach((n) => firstRun.input(withId(n)));
-    await flushPromises();
-
-    transport.answerWith({ status: 200 });
-    let allowed = false;
-    const sent = transport.requests.length;
-    const secondRun = start(storage, transport, () => allowed);
-    await flushPromises();
-    expect(transport.requests).toHaveLength(sent);
+    expect(transport.requests).toHaveLength(0);
 
     allowed = true;
-    secondRun.input(withId(4));
+    emitter.input(event(4));
     await flushPromises();
-    expect(transport.batches('se_ca').slice(sent)).toEqual([
-      ['event 1', 'event 2', 'event 3', 'event 4'],
-    ]);
+    expect(transport.batches('se_ca')).toEqual([['event 1', 'event 2', 'event 3', 'event 4']]);
   });
 });

@@ -3,7 +3,6 @@ import type { Payload } from '@snowplow/tracker-core';
 import { collectorHeaders } from './collectorHeaders';
 import { createHttpClient, type Fetch, type HttpResponse } from './httpClient';
 import { preparePayload } from './preparePayload';
-import type { PayloadStore } from './unsentPayloads';
 import { LoggingContext } from '../logging/loggingConfig';
 import { LoggingService } from '../logging/LoggingService';
 
@@ -36,8 +35,6 @@ export interface CollectorEmitter {
 export interface EmitterOptions {
   fetch?: Fetch;
   logger?: LoggingService;
-  /** Keeps every payload on the device until the collector has accepted it. */
-  store?: PayloadStore;
   /** Asked before each send; while it says no, payloads wait in the buffer. */
   maySend?: () => boolean;
 }
@@ -65,9 +62,8 @@ export function collectorTarget(
 /**
  * Buffers payloads and sends them to the collector once `bufferSize` have gathered. One send is
  * in flight at a time; payloads arriving meanwhile wait in a side queue and join the next batch.
- * A batch that cannot be delivered goes back to the buffer, so nothing is dropped. With a store,
- * every payload also waits on the device until accepted, and those an earlier run left unsent
- * go out first, with the next batch.
+ * A batch that cannot be delivered goes back to the buffer, so nothing is dropped. Payloads wait
+ * in memory only: nothing of them is written to the device.
  */
 export function collectorEmitter(
   endpoint: string,
@@ -83,7 +79,7 @@ export function collectorEmitter(
   const target = collectorTarget(endpoint, protocol, port, method);
   const log = options.logger ?? new LoggingService(LoggingContext.SnowPlow);
   const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
-  const { store, maySend = () => true } = options;
+  const { maySend = () => true } = options;
 
   let flushing = false;
   let buffer: Payload[] = [];
@@ -106,7 +102,6 @@ export function collectorEmitter(
 
   const emitter: CollectorEmitter = {
     input(payload) {
-      store?.add(payload);
       if (successor) {
         successor.input(payload);
         return;
@@ -157,7 +152,6 @@ export function collectorEmitter(
               return JSON.stringify({ schema: PAYLOAD_DATA_SCHEMA, data });
             },
           });
-          store?.remove(batch);
           flushing = false;
           report(undefined, response);
         } catch (error) {
@@ -175,7 +169,6 @@ export function collectorEmitter(
             return client.send(`${target}?${query}`, { method: 'GET' });
           }),
         );
-        store?.remove(batch);
         flushing = false;
         report(undefined, responses[0]);
       } catch (error) {
@@ -200,11 +193,5 @@ export function collectorEmitter(
     },
   };
 
-  void store?.takeLeftovers().then((leftovers) => {
-    if (leftovers.length === 0) return;
-    log.log('Resending unsent events', leftovers.length);
-    emitter.adopt(leftovers);
-    if (!successor && buffer.length >= size) void emitter.flush();
-  });
   return emitter;
 }
