@@ -74,18 +74,24 @@ beforeEach(() => {
   jest.spyOn(global, 'fetch').mockImplementation((uri) => readDataAddress(String(uri)));
 });
 
-async function renderTab(queryClient: QueryClient = createTestQueryClient()) {
+/** A query cache whose geo ping has answered with `country`. */
+function answeredFrom(country: string): QueryClient {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(GEO_PING_QUERY_KEY, { country });
+  return queryClient;
+}
+
+async function renderTab(queryClient: QueryClient = answeredFrom('US')) {
   const tabHandle = { setOptions: jest.fn() };
   const navigation = {
     getParent: jest.fn((id: string) => (id === 'tab-navigator' ? tabHandle : undefined)),
     setOptions: jest.fn(),
     goBack: jest.fn(),
   };
-  const view = await renderWithProviders(
-    <CreationsAppScreen navigation={navigation as never} route={{} as never} />,
-    { queryClient, navigation: false },
-  );
-  return { navigation, tabHandle, view };
+  const tab = () => <CreationsAppScreen navigation={navigation as never} route={{} as never} />;
+  const view = await renderWithProviders(tab(), { queryClient, navigation: false });
+  const redraw = () => view.rerender(tab());
+  return { navigation, tabHandle, view, redraw };
 }
 
 /**
@@ -139,20 +145,48 @@ describe('the creation tool', () => {
     expect(enable).toHaveBeenCalledTimes(1);
     // Switched on before the first screen view, which would otherwise be lost.
     expect(taps.slice(0, 2)).toEqual(['enable', 'view:Start screen']);
+    // Nothing is saved, so the finish button's hint promises nothing of the kind.
+    const finish = screen.getByRole('button', { name: 'Finish and save' });
+    expect(finish.props.accessibilityHint).toMatch(/thank-you screen/);
+    expect(finish.props.accessibilityHint).not.toMatch(/sav(e|ing)/i);
   });
 
-  it("hands the tool the app's country gate, judged at each event", async () => {
-    const queryClient = createTestQueryClient();
+  it('opened in a supported country, tracks while the country gate stays open at each send', async () => {
+    const queryClient = answeredFrom('US');
     await renderTab(queryClient);
     await screen.findByTestId('creation-invitation');
-    // Switched on also before the geo ping has answered: the gate decides event by event.
     expect(enable).toHaveBeenCalledTimes(1);
     const gate = enable.mock.calls[0][0] as () => boolean;
-    expect(gate()).toBe(false);
-    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
     expect(gate()).toBe(true);
     queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'DE' });
     expect(gate()).toBe(false);
+  });
+
+  it.each<[string, (queryClient: QueryClient) => unknown]>([
+    ['before the geo ping has answered', () => undefined],
+    [
+      'outside the supported countries',
+      (q) => q.setQueryData(GEO_PING_QUERY_KEY, { country: 'DE' }),
+    ],
+    [
+      'after a failed geo ping',
+      (q) =>
+        q
+          .fetchQuery({
+            queryKey: GEO_PING_QUERY_KEY,
+            queryFn: () => Promise.reject(new Error('unreachable')),
+          })
+          .catch(() => undefined),
+    ],
+  ])('opened %s, never tracks, even once the answer says "US"', async (_case, before) => {
+    const queryClient = createTestQueryClient();
+    await before(queryClient);
+    const { redraw } = await renderTab(queryClient);
+    await screen.findByTestId('creation-invitation');
+    queryClient.setQueryData(GEO_PING_QUERY_KEY, { country: 'US' });
+    await redraw();
+    await screen.findByTestId('creation-invitation');
+    expect(enable).not.toHaveBeenCalled();
   });
 
   it('reports every screenshot while the tool lives', async () => {

@@ -15,20 +15,22 @@ import { TrackingService } from './services/tracking/TrackingService';
 const Stack = createNativeStackNavigator<CreationToolParamList>();
 
 export interface CreationToolProps {
+  /** Whether the tool may track at all, decided when the tab first drew. */
+  isTrackingEnabled: boolean;
   /** The app's country gate: whether an event may be sent at this moment. */
   countryGate: () => boolean;
   onClose: () => void;
 }
 
 /** The tool itself: its tracking, its screenshot reports and its own two-screen stack. */
-export function CreationTool({ countryGate, onClose }: CreationToolProps) {
+export function CreationTool({ isTrackingEnabled, countryGate, onClose }: CreationToolProps) {
   const reducedMotion = useReducedMotion();
   // The root outlives tab switches, so switching on once per opening is enough; each event is
-  // judged by the gate when it is sent. It runs before the screens' own effects, so the first
-  // screen view already finds the tracker.
+  // then judged by the gate when it is sent. It runs before the screens' own effects, so the
+  // first screen view already finds the tracker.
   useLayoutEffect(() => {
-    TrackingService.getInstance().enableSnowplow(countryGate);
-  }, [countryGate]);
+    if (isTrackingEnabled) TrackingService.getInstance().enableSnowplow(countryGate);
+  }, [isTrackingEnabled, countryGate]);
 
   useEffect(() => {
     const subscription = addScreenshotListener(() =>

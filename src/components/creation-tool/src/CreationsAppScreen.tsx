@@ -59,9 +59,11 @@ class ToolLoadBoundary extends Component<
 }
 
 export function CreationsAppScreen({ navigation }: TabScreenProps<'CreationsApp'>) {
-  // Judged at every event, as for the rest of the app: the country may change while the tool
-  // is open (a later geo answer, or one that fails).
+  // Decided once, at the first draw: a geo answer that comes later does not switch tracking on.
+  // Once on, every send still asks the gate, as the rest of the app does: the country may
+  // change while the tool is open.
   const countryGate = useCountryGate();
+  const [isTrackingEnabled] = useState(() => countryGate());
   const [LazyTool, setLazyTool] = useState(() => lazy(loadCreationTool));
   const opacity = useState(() => new Animated.Value(0))[0];
 
@@ -87,7 +89,11 @@ export function CreationsAppScreen({ navigation }: TabScreenProps<'CreationsApp'
     <Animated.View style={[styles.fill, { opacity }]} testID="creations-app">
       <ToolLoadBoundary onClose={onClose} onRetry={() => setLazyTool(() => lazy(loadCreationTool))}>
         <Suspense fallback={<Loading />}>
-          <LazyTool countryGate={countryGate} onClose={onClose} />
+          <LazyTool
+            isTrackingEnabled={isTrackingEnabled}
+            countryGate={countryGate}
+            onClose={onClose}
+          />
         </Suspense>
       </ToolLoadBoundary>
     </Animated.View>
