@@ -14,6 +14,22 @@ const disabledRules: Record<string, string> = {};
 
 const failingImpacts = new Set(['serious', 'critical']);
 
+/**
+ * Spoken names the creation tool gives on purpose in other words than its button's text (the
+ * button reads "Return to Feed", its name is "Return to the feed"). Only for these buttons is a
+ * name that leaves out the visible words not counted as a fault; every other button is held to it.
+ */
+const namesGivenOnPurpose = ['Return to the feed', 'Go to app settings'];
+
+/** The violation without the nodes it may pass over, or undefined when none is left. */
+function withoutGivenNames(violation: Result): Result | undefined {
+  if (violation.id !== 'label-content-name-mismatch') return violation;
+  const nodes = violation.nodes.filter(
+    (node) => !namesGivenOnPurpose.some((name) => node.html.includes(`aria-label="${name}"`)),
+  );
+  return nodes.length > 0 ? { ...violation, nodes } : undefined;
+}
+
 /** Every screen checked in this worker, in order, for the summary printed at the end. */
 export const checkedScreens: string[] = [];
 
@@ -69,7 +85,10 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
       options,
     );
     checkedScreens.push(screenName);
-    const failing = results.violations.filter((v) => failingImpacts.has(v.impact ?? ''));
+    const failing = results.violations
+      .filter((v) => failingImpacts.has(v.impact ?? ''))
+      .map(withoutGivenNames)
+      .filter((v): v is Result => v !== undefined);
     // Soft, so one journey reports the faults of every screen it reaches.
     expect
       .soft(

@@ -1,5 +1,6 @@
-// The creation tool under conditions a child meets: a country that changes while the tool is
-// open, reloads while events wait to be sent, a failing collector, and the development bundle.
+// The creation tool under conditions a child meets: a country that is not yet known or changes
+// while the tool is open, events that wait in memory (never on the device) through a failing
+// collector and a reload, and the development bundle.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
@@ -22,21 +23,65 @@ const RED_PICTURE = {
   buffer: encodePng(120, 80, () => [220, 20, 30, 255]) as Buffer,
 };
 
-async function openTool(page: Page): Promise<void> {
-  await dismissPrivacy(page);
+const OLD_EVENTS_KEY = 'creation-tool-unsent-events';
+const COLLECTOR_PATH = '/com.snowplowanalytics.snowplow/tp2';
+/** Texts only the tool's events carry: its application id and its tracking strings. */
+const TOOL_MARKS = [
+  TOOL_APP_ID,
+  'Left by an earlier build',
+  'Camera button clicked',
+  'Camera Permission checked',
+  'Go to upload flow',
+  'Start screen',
+  'Upload screen',
+];
+
+/** Opens the app and waits for its country: the tool decides at its first draw whether to track. */
+async function openAppWithCountry(page: Page): Promise<void> {
+  const geoAnswered = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
+  await openApp(page);
+  await geoAnswered;
+}
+
+/** Everything the page keeps: local and session storage, and every IndexedDB store's records. */
+async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const [kind, storage] of [
+      ['local', localStorage],
+      ['session', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i)!;
+        texts.push(`${kind} ${key}=${storage.getItem(key)}`);
+      }
+    }
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const records = await request(db.transaction(store).objectStore(store).getAll());
+        const keys = await request(db.transaction(store).objectStore(store).getAllKeys());
+        texts.push(`indexeddb ${name}/${store}=${JSON.stringify({ keys, records })}`);
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
+/** Opens the tool from the tabs; on the first start the privacy notice is dismissed first. */
+async function openTool(page: Page, firstStart = true): Promise<void> {
+  if (firstStart) await dismissPrivacy(page);
   await page.getByRole('tab', { name: 'Create' }).click();
   await expect(page.getByText(INVITATION).or(page.getByTestId('picture-canvas'))).toBeVisible({
     timeout: 30_000,
   });
-}
-
-/** A reload keeps the child in the tool: it starts again on its first screen at its address. */
-async function reloadInTool(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/create$/);
-  await page.reload();
-  await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
-  await expect(page).toHaveURL(/\/create$/);
-  await expect(page.getByText(INVITATION)).toBeVisible({ timeout: 30_000 });
 }
 
 async function toolEvents(services: Services): Promise<string[]> {
@@ -95,6 +140,33 @@ const FIRST_BATCH = [
 ];
 
 test.describe('creation tool: privacy follows the country', () => {
+  test('opened before the country is known, it sends nothing, also once the answer says "US"', async ({
+    page,
+    services,
+  }) => {
+    await services.scenario({ country: 'US' });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/v1/geoping', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await openTool(page);
+    await expect(page.getByText(INVITATION)).toBeVisible();
+
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
+    answer();
+    expect(await (await answered).json()).toMatchObject({ country: 'US' });
+    // Six events, two batches' worth, if any of them were let through.
+    for (let round = 0; round < 3; round += 1) await cameraAndBack(page);
+    await page.getByRole('button', { name: 'Finish and save' }).click();
+    await page.getByRole('button', { name: 'Return to the feed' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(1500);
+    expect(await toolEvents(services)).toEqual([]);
+  });
+
   for (const [change, patch] of [
     ['the geo answer turns to "DE"', { country: 'DE' }],
     ['the geo answer cannot be read', { malformed: ['geo'] }],
@@ -103,7 +175,7 @@ test.describe('creation tool: privacy follows the country', () => {
     test(`opened in "US", nothing more is sent once ${change}`, async ({ page, services }) => {
       if ('fail' in patch) expectConsoleErrors([failedLoad(500)]);
       await services.scenario({ country: 'US' });
-      await openApp(page);
+      await openAppWithCountry(page);
       await openTool(page);
       await cameraAndBack(page);
       await expect.poll(() => toolEvents(services)).toEqual(FIRST_BATCH);
@@ -117,7 +189,7 @@ test.describe('creation tool: privacy follows the country', () => {
       // Six events, two batches' worth, if any of them were let through.
       for (let round = 0; round < 3; round += 1) await cameraAndBack(page);
       await page.getByRole('button', { name: 'Finish and save' }).click();
-      await page.getByRole('button', { name: 'Return to Feed' }).click();
+      await page.getByRole('button', { name: 'Return to the feed' }).click();
       await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute(
         'aria-selected',
         'true',
@@ -128,70 +200,70 @@ test.describe('creation tool: privacy follows the country', () => {
   }
 });
 
-test.describe('creation tool: unsent events survive a reload', () => {
-  test('a reload mid-batch loses no event and sends none twice', async ({ page, services }) => {
-    await openApp(page);
-    await openTool(page);
-    await cameraAndBack(page);
-    await expect.poll(() => toolEvents(services)).toEqual(FIRST_BATCH);
-    // Two more wait for a third to fill the next batch.
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
-
-    await reloadInTool(page);
-
-    await expect
-      .poll(() => toolEvents(services))
-      .toEqual([
-        ...FIRST_BATCH,
-        'button_tap | Go to upload flow',
-        'view Upload screen',
-        'view Start screen',
-      ]);
-    await page.waitForTimeout(1000);
-    expect(await toolEvents(services)).toHaveLength(6);
-  });
-
-  test('events kept while the collector fails all arrive, once, after a reload and its recovery', async ({
+test.describe('creation tool: its events stay in memory', () => {
+  test("none of its events is written to the page's storage, and an earlier build's key is gone after a start", async ({
     page,
     services,
   }) => {
     expectConsoleErrors([failedLoad(500)]);
+    // What an earlier build left: unsent events under the key it kept them under.
+    await page.addInitScript(
+      ({ key, appId }) => {
+        if (window.top !== window) return;
+        localStorage.setItem(
+          key,
+          JSON.stringify([{ e: 'se', aid: appId, se_pr: 'Left by an earlier build' }]),
+        );
+      },
+      { key: OLD_EVENTS_KEY, appId: TOOL_APP_ID },
+    );
+    // A failing collector keeps every event waiting.
     await services.scenario({ fail: ['collector'] });
-    await openApp(page);
+    const collectorTried = page.waitForRequest((r) => r.url().includes(COLLECTOR_PATH));
+    await openAppWithCountry(page);
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), OLD_EVENTS_KEY))
+      .toBeNull();
+
     await openTool(page);
     await cameraAndBack(page);
     await cameraAndBack(page);
     await page.getByRole('button', { name: 'Finish and save' }).click();
-    await page.getByRole('button', { name: 'Back to your picture' }).click();
-    await page.getByRole('button', { name: 'Finish and save' }).click();
     await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
-    const tracked = [
-      ...FIRST_BATCH,
-      'button_tap | Camera button clicked',
-      'button_tap | Go to upload flow',
-      'view Upload screen',
-      'button_tap | Back to canvas clicked',
-      'button_tap | Go to upload flow',
-      'view Upload screen',
-    ];
+    await collectorTried;
+    // Past the first refused send and into its retries.
+    await page.waitForTimeout(1500);
     expect(await toolEvents(services)).toEqual([]);
 
-    // Reloaded while the collector still fails, then it recovers.
-    await reloadInTool(page);
-    await services.scenario({ fail: [] });
+    const stored = await storedTexts(page);
+    expect(stored.filter((text) => TOOL_MARKS.some((mark) => text.includes(mark)))).toEqual([]);
+    expect(stored.some((text) => text.startsWith(`local ${OLD_EVENTS_KEY}=`))).toBe(false);
+  });
 
-    // The kept events fill a batch at once; the new screen view follows them or waits.
-    await expect
-      .poll(async () => (await toolEvents(services)).slice(0, tracked.length).sort())
-      .toEqual([...tracked].sort());
+  test("events still waiting at a reload are gone: only the new start's events arrive", async ({
+    page,
+    services,
+  }) => {
+    await openAppWithCountry(page);
+    await openTool(page);
+    await cameraAndBack(page);
+    await expect.poll(() => toolEvents(services)).toEqual(FIRST_BATCH);
+    // Two wait for a third: the camera once more, and closing the tool.
+    await page.getByRole('button', { name: 'Take a picture with your camera' }).click();
+    await page.getByTestId('camera-sheet-close').click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+    const geoAnswered = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
+    await page.reload();
+    await geoAnswered;
+    await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
+    await openTool(page, false);
+    await cameraAndBack(page);
+
+    await expect.poll(() => toolEvents(services)).toEqual([...FIRST_BATCH, ...FIRST_BATCH]);
     await page.waitForTimeout(1000);
-    const arrived = await toolEvents(services);
-    expect(arrived.slice(0, tracked.length)).toEqual(tracked);
-    expect(arrived.slice(tracked.length).every((event) => event === 'view Start screen')).toBe(
-      true,
-    );
-    expect(arrived.length).toBeLessThanOrEqual(tracked.length + 1);
+    expect(await toolEvents(services)).toEqual([...FIRST_BATCH, ...FIRST_BATCH]);
   });
 });
 

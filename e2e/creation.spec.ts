@@ -21,7 +21,10 @@ const RED_PICTURE = {
 };
 
 async function openTool(page: Page): Promise<void> {
+  // The tool decides at its first draw whether it may track: the country is known by then.
+  const geoAnswered = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
   await openApp(page);
+  await geoAnswered;
   // The first start shows the privacy notice over the home tab.
   await dismissPrivacy(page);
   await page.getByRole('tab', { name: 'Create' }).click();
@@ -183,7 +186,7 @@ test.describe('creation tool', () => {
     await page.getByRole('button', { name: 'Take the picture' }).click();
     await expect(page.getByTestId('picture-canvas')).toBeVisible();
     await page.getByRole('button', { name: 'Finish and save' }).click();
-    await page.getByRole('button', { name: 'Return to Feed' }).click();
+    await page.getByRole('button', { name: 'Return to the feed' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     // Give any stray send the time to land before looking.
     await page.waitForTimeout(500);

@@ -98,7 +98,7 @@ describe('CameraFeature', () => {
     });
     expect(tracked.filter((entry) => entry === 'view:Missing Permissions Screen')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Go to settings for this app' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to app settings' }));
     expect(tracked).toContain('tap:Go to settings');
     expect(links.openSettings).toHaveBeenCalled();
 

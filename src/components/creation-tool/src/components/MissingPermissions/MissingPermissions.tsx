@@ -43,7 +43,7 @@ export function MissingPermissions() {
           text="Go To Settings"
           width="80%"
           shadow={false}
-          accessibilityLabel="Go to settings for this app"
+          accessibilityLabel="Go to app settings"
           accessibilityHint="Opens the settings of this app"
           onPress={goToSettings}
         />

@@ -182,7 +182,7 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
             borderRadius={11}
             shadow={pictureChosen}
             accessibilityLabel="Finish and save"
-            accessibilityHint="Saves your picture"
+            accessibilityHint="Goes on to the thank-you screen"
             onPress={onFinishPress}
           />
         </View>

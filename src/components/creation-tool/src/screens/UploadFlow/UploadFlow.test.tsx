@@ -38,7 +38,7 @@ async function renderTool(photo?: string) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Finish and save"
-                  accessibilityHint="Saves your picture"
+                  accessibilityHint="Goes on to the thank-you screen"
                   onPress={() => navigation.navigate('UploadFlow', { photo })}
                 >
                   <Text>Canvas</Text>
@@ -145,7 +145,7 @@ describe('UploadFlow', () => {
     await rate(1, 3);
     await press('Back to your picture');
     await press('Finish and save');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Return to Feed' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Return to the feed' }));
 
     expect(taps.at(-1)).toBe('survey | button_tap | Questionnaire was dismissed');
     expect(onClose).toHaveBeenCalledTimes(1);

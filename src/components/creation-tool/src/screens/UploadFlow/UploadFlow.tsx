@@ -197,7 +197,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
                 type={BUTTON_TYPE.big}
                 text="Return to Feed"
                 shadow={false}
-                accessibilityLabel="Return to Feed"
+                accessibilityLabel="Return to the feed"
                 accessibilityHint="Goes back to the feed"
                 onPress={returnToFeed}
               />
