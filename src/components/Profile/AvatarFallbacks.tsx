@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-// Our own stand-in figure, drawn when a child's avatar picture cannot be had.
+// Our own stand-in figure, drawn when a child's avatar picture fails to load.
 const backing = '#A0D2F2';
 const skin = '#FFD400';
 const shade = '#FDBF0F';

@@ -20,11 +20,15 @@ describe('AvatarPicture', () => {
     expect(screen.queryByTestId('pic-fallback')).toBeNull();
   });
 
-  it.each([undefined, null, ''])('draws our own figure without an address (%p)', async (uri) => {
-    await render(<AvatarPicture uri={uri} kind="head" width={40} height={40} testID="pic" />);
-    expect(screen.getByTestId('pic-fallback')).toBeOnTheScreen();
-    expect(hostElements('Image')).toEqual([]);
-  });
+  it.each([undefined, null, ''])(
+    'draws nothing, not even our own figure, without an address (%p)',
+    async (uri) => {
+      await render(<AvatarPicture uri={uri} kind="head" width={40} height={40} testID="pic" />);
+      expect(screen.getByTestId('pic-empty')).toHaveStyle({ width: 40, height: 40 });
+      expect(screen.queryByTestId('pic-fallback')).toBeNull();
+      expect(hostElements('Image')).toEqual([]);
+    },
+  );
 
   it('replaces a picture that fails to load, and tries a new address again', async () => {
     const onSettled = jest.fn();
@@ -75,16 +79,17 @@ describe('ProfileAvatarHeader', () => {
     expect(screen.queryByTestId('profile-avatar-spinner')).toBeNull();
   });
 
-  it.each([
-    [true, 'spinner'],
-    [false, 'fallback'],
-  ])(
-    'without a user id, waiting %p shows the %s and asks for no picture',
-    async (waiting, shown) => {
-      await render(<ProfileAvatarHeader userId="" waiting={waiting} />);
-      expect(hostElements('Image')).toEqual([]);
-      expect(!!screen.queryByTestId('profile-avatar-spinner')).toBe(shown === 'spinner');
-      expect(!!screen.queryByTestId('profile-avatar-fallback')).toBe(shown === 'fallback');
-    },
-  );
+  it('without a user id asks for no picture and keeps its spinner', async () => {
+    await render(<ProfileAvatarHeader userId="" />);
+    expect(hostElements('Image')).toEqual([]);
+    expect(screen.getByTestId('profile-avatar-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-avatar-fallback')).toBeNull();
+  });
+
+  it('spins again for the next user', async () => {
+    const view = await render(<ProfileAvatarHeader userId="u7" />);
+    await fireEvent(screen.getByTestId('profile-avatar'), 'load');
+    await view.rerender(<ProfileAvatarHeader userId="u8" />);
+    expect(screen.getByTestId('profile-avatar-spinner')).toBeOnTheScreen();
+  });
 });

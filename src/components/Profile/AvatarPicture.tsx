@@ -6,9 +6,9 @@ import { FallbackBody, FallbackHead } from './AvatarFallbacks';
 export type AvatarKind = 'head' | 'body';
 
 /**
- * A child's avatar picture. Without an address, or when the picture cannot be loaded, our own
- * drawing of a figure takes its place, so a frame is never left empty. The whole body is a
- * portrait and is fitted whole into its box; a head fills its box.
+ * A child's avatar picture. Without an address nothing is drawn in its box; a picture that
+ * cannot be loaded is replaced by our own drawing of a figure, so a failure never leaves a
+ * broken frame. The whole body is a portrait and is fitted whole into its box; a head fills it.
  */
 export function AvatarPicture({
   uri,
@@ -42,7 +42,8 @@ export function AvatarPicture({
       }
     : {};
 
-  if (!uri || failed === uri) {
+  if (!uri) return <View style={[{ width, height }, style]} testID={testID && `${testID}-empty`} />;
+  if (failed === uri) {
     const Fallback = kind === 'head' ? FallbackHead : FallbackBody;
     return (
       <View style={[{ width, height }, style]} testID={testID && `${testID}-fallback`} {...label}>

@@ -7,22 +7,16 @@ import { tokens } from '@/theme/tokens';
 import { AvatarPicture } from './AvatarPicture';
 
 /**
- * The user's large avatar on a yellow disc; a spinner until the picture has loaded. A picture
- * that cannot be loaded, or a user without an id once `waiting` is over, gets our own figure.
+ * The user's large avatar on a yellow disc, with a spinner until the picture has loaded. With
+ * an empty user id no picture is asked for and the spinner stays; a picture that cannot be
+ * loaded gets our own figure.
  */
-export function ProfileAvatarHeader({
-  userId,
-  waiting = false,
-}: {
-  userId: string;
-  /** The user id is still being found out (the child's own, before user info answers). */
-  waiting?: boolean;
-}) {
-  const [loaded, setLoaded] = useState(false);
+export function ProfileAvatarHeader({ userId }: { userId: string }) {
+  const [settled, setSettled] = useState(false);
   const [shownFor, setShownFor] = useState(userId);
   if (shownFor !== userId) {
     setShownFor(userId);
-    setLoaded(false);
+    setSettled(false);
   }
   const { width } = useWindowDimensions();
   const side = Math.min(width, 668);
@@ -31,18 +25,18 @@ export function ProfileAvatarHeader({
     <View style={[styles.panel, { width: side, height: side }]} testID="profile-avatar-header">
       <View style={styles.disc} />
       <View style={styles.strip} />
-      {largeUrl || !waiting ? (
+      {largeUrl ? (
         <AvatarPicture
           uri={largeUrl}
           kind="body"
           width={side * 0.9}
           height={side * 0.9}
-          onSettled={() => setLoaded(true)}
+          onSettled={() => setSettled(true)}
           style={[styles.avatar, { left: side * 0.05 }]}
           testID="profile-avatar"
         />
       ) : null}
-      {loaded || (!largeUrl && !waiting) ? null : (
+      {largeUrl && settled ? null : (
         <ActivityIndicator
           size="large"
           color={tokens.color.icon.white}

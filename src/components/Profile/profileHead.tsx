@@ -19,7 +19,6 @@ export interface IdentifiedTab<Id extends string> extends ProfileTab {
 export function profileHeadRows<Id extends string>({
   kind,
   userId,
-  waiting,
   action,
   tabs,
   selected,
@@ -29,7 +28,6 @@ export function profileHeadRows<Id extends string>({
   /** Names the top row's type, so the two screens' tops never reuse each other's views. */
   kind: string;
   userId: string;
-  waiting?: boolean;
   action: ReactNode;
   tabs: readonly IdentifiedTab<Id>[];
   selected: Id;
@@ -46,7 +44,7 @@ export function profileHeadRows<Id extends string>({
       type: `${kind}-top`,
       render: () => (
         <View>
-          <ProfileAvatarHeader userId={userId} waiting={waiting} />
+          <ProfileAvatarHeader userId={userId} />
           <View style={styles.buttonRow}>{action}</View>
         </View>
       ),

@@ -68,8 +68,9 @@ describe('UserInventoryScreen friends tab', () => {
     expect(await screen.findByText('Something went wrong...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Nick-me' })).toBeNull();
     expect(screen.queryByTestId('pending-friend-row')).toBeNull();
-    // Our own figure stands in the avatar panel rather than a spinner that never ends.
-    expect(screen.getByTestId('profile-avatar-fallback')).toBeOnTheScreen();
+    // Without the child's id no avatar is asked for: the panel keeps its spinner.
+    expect(screen.getByTestId('profile-avatar-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-avatar-fallback')).toBeNull();
   });
 });
 

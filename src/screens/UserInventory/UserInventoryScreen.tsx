@@ -59,7 +59,6 @@ export function UserInventoryScreen({ navigation }: RootStackScreenProps<'UserIn
   const head = profileHeadRows({
     kind: 'inventory',
     userId: sub,
-    waiting: userInfo.isPending,
     action: (
       <Button
         title="Settings"
