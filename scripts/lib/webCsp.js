@@ -1,7 +1,7 @@
 // The web build's Content-Security-Policy, made from the build settings it was exported with:
 // scripts only from its own origin (and WebAssembly, which the animation and canvas runtimes
-// compile), frames only from the game site, connections only to the configured services and
-// to the pictures the app made itself.
+// compile), frames only from the game site's hosts, connections only to the configured services
+// and to the pictures the app made itself.
 const { developmentSettings } = require('../../config/environments/development');
 const { productionSettings } = require('../../config/environments/production');
 const { stagingSettings } = require('../../config/environments/staging');
@@ -46,6 +46,23 @@ function originsOf(settings, names) {
   return [...new Set(names.map((name) => originOf(settings[name])).filter(Boolean))];
 }
 
+/**
+ * Where games may be framed from, as the app's own game rule (safeGameAddress in
+ * src/services/safeAddress.ts) allows: the game site's origin and, when the game cookie's domain
+ * is a name of two labels or more that covers the game site, https on every host under it.
+ */
+function gameFrameSources(settings) {
+  const site = originOf(settings.GAME_SITE_URL);
+  if (!site) throw new Error('GAME_SITE_URL is not a web address');
+  const domain = String(settings.GAME_COOKIE_DOMAIN ?? '')
+    .toLowerCase()
+    .replace(/^\./, '');
+  const host = new URL(site).hostname;
+  const isName = /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/.test(domain) && !/^[\d.]+$/.test(domain);
+  const covers = host === domain || host.endsWith(`.${domain}`);
+  return isName && covers ? [site, `https://*.${domain}`] : [site];
+}
+
 /** The build settings of APP_ENV, as app.config.ts picks them. */
 function buildSettings(env = process.env) {
   const pick = environments[env.APP_ENV ?? 'development'];
@@ -60,7 +77,7 @@ function contentSecurityPolicy(settings) {
     SERVICE_SETTINGS.filter((name) => name !== 'SENTRY_DSN'),
   );
   const gameSite = originsOf(settings, ['GAME_SITE_URL']);
-  if (gameSite.length === 0) throw new Error('GAME_SITE_URL is not a web address');
+  const gameFrames = gameFrameSources(settings);
   const directives = {
     'default-src': ["'self'"],
     // The animation player's WebAssembly glue (emscripten's embind) builds its function
@@ -76,7 +93,7 @@ function contentSecurityPolicy(settings) {
     'font-src': ["'self'", 'data:'],
     // The creation tool reads the child's photo back from its blob: or data: address.
     'connect-src': ["'self'", 'blob:', 'data:', ...services],
-    'frame-src': gameSite,
+    'frame-src': gameFrames,
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isSafeAddress, originOf, safeAddress } from './safeAddress';
+import { isSafeAddress, originOf, safeAddress, safeGameAddress } from './safeAddress';
 
 describe('the safe-address rule', () => {
   it.each([
@@ -72,6 +72,143 @@ describe('originOf', () => {
     ['javascript:alert(1)', undefined],
   ])('%s is on %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('game pages', () => {
+  // A game site on a host of its own, with the cookie on the parent domain.
+  const SITE = 'https://games.tovo.example';
+  const DOMAIN = '.tovo.example';
+  // The local stand-in: an address has no parent domain, so the cookie stays on its host.
+  const STAND_IN = 'http://127.0.0.1:4001';
+
+  it.each([
+    ['a page of the game site', `${SITE}/play/star`, SITE, DOMAIN],
+    [
+      'the game site in other letters, on its default port',
+      'HTTPS://Games.Tovo.Example:443/a',
+      SITE,
+      DOMAIN,
+    ],
+    [
+      'a sibling host under the cookie domain',
+      'https://arcade.tovo.example/play/star',
+      SITE,
+      DOMAIN,
+    ],
+    ['a host deeper under it', 'https://eu.arcade.tovo.example/', SITE, DOMAIN],
+    [
+      'a sibling when the domain is written without its dot',
+      'https://arcade.tovo.example/',
+      SITE,
+      'tovo.example',
+    ],
+    ['the local stand-in', `${STAND_IN}/play/star`, STAND_IN, '127.0.0.1'],
+  ])('accepts %s', (_case, address, site, domain) => {
+    expect(safeGameAddress(address, site, domain)).toBe(safeAddress(address));
+  });
+
+  it.each([
+    ['a lookalike that ends in the domain', 'https://eviltovo.example/', SITE, DOMAIN],
+    [
+      'a lookalike that starts with the site',
+      'https://games.tovo.example.evil.example/',
+      SITE,
+      DOMAIN,
+    ],
+    ['the domain with a trailing dot on the host', 'https://arcade.tovo.example./', SITE, DOMAIN],
+    ["the cookie domain's own host", 'https://tovo.example/identity', SITE, DOMAIN],
+    ['another site', 'https://evil.example/', SITE, DOMAIN],
+    ['a sibling over http', 'http://arcade.tovo.example/', SITE, DOMAIN],
+    ['the game site over http', 'http://games.tovo.example/', SITE, DOMAIN],
+    ['a sibling on another port', 'https://arcade.tovo.example:8443/', SITE, DOMAIN],
+    ['the game site on another port', 'https://games.tovo.example:8443/', SITE, DOMAIN],
+    ['a sibling with a user part', 'https://kid@arcade.tovo.example/', SITE, DOMAIN],
+    ['the game site behind a user part', 'https://evil.example@games.tovo.example/', SITE, DOMAIN],
+    [
+      'another host behind the site as a user part',
+      'https://games.tovo.example@evil.example/',
+      SITE,
+      DOMAIN,
+    ],
+    [
+      'another host behind a backslash',
+      'https://evil.example\\@arcade.tovo.example/',
+      SITE,
+      DOMAIN,
+    ],
+    ['a sibling in its percent-encoded form', 'https://arcade%2Etovo.example/', SITE, DOMAIN],
+    ['script', 'javascript:alert(1)//.tovo.example', SITE, DOMAIN],
+    [
+      'a sibling when the cookie domain does not cover the site',
+      'https://arcade.other.example/',
+      SITE,
+      '.other.example',
+    ],
+    [
+      'a sibling when the cookie domain is a single label',
+      'https://arcade.example/',
+      'https://games.example',
+      '.example',
+    ],
+    ['another port of the stand-in host', 'http://127.0.0.1:4000/', STAND_IN, '127.0.0.1'],
+    ['the stand-in host over https', 'https://127.0.0.1/', STAND_IN, '127.0.0.1'],
+    ['a host under an address', 'https://x.127.0.0.1/', STAND_IN, '127.0.0.1'],
+    ['anything without a game site setting', 'https://arcade.tovo.example/', '', DOMAIN],
+  ])('refuses %s', (_case, address, site, domain) => {
+    expect(safeGameAddress(address, site, domain)).toBeUndefined();
+  });
+
+  describe("the web build's frame-src", () => {
+    const { buildSettings, contentSecurityPolicy } = jest.requireActual('../../scripts/lib/webCsp');
+    const { URL } = jest.requireActual<typeof import('node:url')>('node:url');
+
+    /** A CSP host source (scheme, host or "*." wildcard, default port) against an address. */
+    function sourceAllows(source: string, address: string): boolean {
+      // What the browser cannot read, it does not frame ("arcade.127.0.0.1").
+      if (!URL.canParse(address)) return false;
+      const url = new URL(address);
+      const [scheme, host] = source.split('://');
+      if (url.protocol !== `${scheme}:` || url.username) return false;
+      const defaultPort = url.port === '' || url.port === (scheme === 'https' ? '443' : '80');
+      const [sourceHost, sourcePort] = host.split(':');
+      if ((sourcePort ?? '') !== url.port && !(sourcePort === undefined && defaultPort)) {
+        return false;
+      }
+      return sourceHost.startsWith('*.')
+        ? url.hostname.endsWith(sourceHost.slice(1))
+        : url.hostname === sourceHost;
+    }
+
+    const frameSources = (settings: Record<string, string>) =>
+      /frame-src ([^;]*)/.exec(contentSecurityPolicy(settings))![1].split(' ');
+
+    it.each(['development', 'staging', 'production'])(
+      'frames in %s exactly what the game rule lets the screen open',
+      (env) => {
+        const settings = buildSettings({ APP_ENV: env });
+        const site: string = settings.GAME_SITE_URL;
+        const domain: string = settings.GAME_COOKIE_DOMAIN.replace(/^\./, '');
+        const host = new URL(site).hostname;
+        const candidates = [
+          `${site}/play/star`,
+          `https://arcade.${domain}/play`,
+          `https://eu.arcade.${domain}/`,
+          `https://${domain}/`,
+          `https://evil${domain}/`,
+          `http://arcade.${domain}/`,
+          `https://arcade.${domain}:8443/`,
+          `https://${host}.evil.example/`,
+          'https://evil.example/',
+        ];
+        const sources = frameSources(settings);
+        for (const address of candidates) {
+          const opened = safeGameAddress(address, site, settings.GAME_COOKIE_DOMAIN) !== undefined;
+          const framed = sources.some((source) => sourceAllows(source, address));
+          expect({ address, framed }).toEqual({ address, framed: opened });
+        }
+      },
+    );
   });
 });
 

@@ -9,9 +9,8 @@ import {
 } from '@react-navigation/native';
 
 import { CULTURE } from '@/services/culture';
+import { gamePageAddress } from '@/services/gamePage';
 import { getTranslation } from '@/services/i18n';
-import { safeAddressOn } from '@/services/safeAddress';
-import { getSetting } from '@/services/settings';
 
 import type { RootStackParamList, TabParamList } from './navigationTypes';
 
@@ -75,7 +74,7 @@ export function validId(value: unknown): string | undefined {
 }
 
 function gameParams(params: Params): RootStackParamList['Game'] | undefined {
-  const url = safeAddressOn(params?.url, getSetting('GAME_SITE_URL'));
+  const url = gamePageAddress(params?.url);
   if (!url) return undefined;
   const name = typeof params?.name === 'string' ? params.name.trim().slice(0, MAX_NAME_LENGTH) : '';
   return { url, name: name || 'Game' };

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isSafeAddress, originOf, safeAddressOn } from '@/services/safeAddress';
+import { isSafeAddress } from '@/services/safeAddress';
 
 import type { GameWebViewProps } from './types';
 
@@ -11,20 +11,20 @@ export type { GameWebViewProps };
 // Frames inside the page may be empty documents of the page's own making.
 const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
 
-/** May the page go there? The page itself stays on its site; its inner frames stay on the web. */
+/** May the page go there? The page itself keeps to what `allows`; its inner frames to the web. */
 export function mayLoad(
   request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
-  origin: string,
+  allows: GameWebViewProps['allows'],
 ) {
   if (request.isTopFrame === false) {
     return isSafeAddress(request.url) || EMPTY_FRAMES.has(request.url);
   }
-  return originOf(request.url) !== undefined && originOf(request.url) === originOf(origin);
+  return allows(request.url) !== undefined;
 }
 
 /** A full page web view that shares the app's cookie store and accepts cross-site cookies. */
-export function WebView({ uri, origin, title, style, testID }: GameWebViewProps) {
-  const address = safeAddressOn(uri, origin);
+export function WebView({ uri, allows, title, style, testID }: GameWebViewProps) {
+  const address = allows(uri);
   if (!address) return <View style={style} testID={testID} />;
   return (
     <NativeWebView
@@ -34,7 +34,7 @@ export function WebView({ uri, origin, title, style, testID }: GameWebViewProps)
       accessibilityLabel={title}
       accessibilityHint="Shows the game"
       originWhitelist={['https://*', 'http://*']}
-      onShouldStartLoadWithRequest={(request) => mayLoad(request, origin)}
+      onShouldStartLoadWithRequest={(request) => mayLoad(request, allows)}
       // A new window would leave the view (Android hands it to the system browser); this way
       // it is a navigation of the view, and the rule above applies.
       setSupportMultipleWindows={false}

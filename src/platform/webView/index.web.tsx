@@ -2,7 +2,7 @@
 // which is where the site's hand-off page puts the session cookie (see platform/cookies).
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, safeAddressOn } from '@/services/safeAddress';
+import { originOf } from '@/services/safeAddress';
 
 import type { GameWebViewProps } from './types';
 
@@ -14,8 +14,8 @@ export type { GameWebViewProps };
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-export function WebView({ uri, origin, title, style, testID }: GameWebViewProps) {
-  const address = safeAddressOn(uri, origin);
+export function WebView({ uri, allows, title, style, testID }: GameWebViewProps) {
+  const address = allows(uri);
   // A page on the app's own origin with scripts and its origin could lift its own sandbox.
   const onAppOrigin = typeof window !== 'undefined' && originOf(address) === window.location.origin;
   return (

@@ -4,10 +4,11 @@ export interface GameWebViewProps {
   /** Address of the page to load. */
   uri: string;
   /**
-   * The site the page belongs to: only pages on its origin are loaded, and the page cannot
-   * take the view elsewhere. Anything else leaves the view empty.
+   * The pages the view may show: the safe form of an address it may load, or undefined. Only
+   * such a page is loaded (anything else leaves the view empty), and the page cannot take the
+   * view anywhere else.
    */
-  origin: string;
+  allows: (address: unknown) => string | undefined;
   /** What the page is, for screen readers. */
   title: string;
   style?: StyleProp<ViewStyle>;

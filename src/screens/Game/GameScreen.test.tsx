@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 import { Button, View } from 'react-native';
 
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { getSetting } from '@/services/settings';
 import { renderWithProviders } from '@/test/render';
 
 import { GameScreen } from './GameScreen';
@@ -12,6 +13,12 @@ const { cookieStoreFake } =
   require('@/platform/cookies') as typeof import('@/platform/cookies/fake');
 const { screenOrientationFake } =
   require('@/platform/screenOrientation') as typeof import('@/platform/screenOrientation/fake');
+
+jest.mock('@/services/settings', () => {
+  const actual = jest.requireActual('@/services/settings');
+  return { ...actual, getSetting: jest.fn(actual.getSetting) };
+});
+const buildSetting = jest.requireActual('@/services/settings').getSetting;
 
 const SITE = 'http://127.0.0.1:4001';
 const session = (accessToken: string) => ({ accessToken, refreshToken: 'r', expires: 'x' });
@@ -46,6 +53,7 @@ const cookieValue = () => cookieStoreFake.get(SITE, 'tovo-explore-session')?.val
 const STAR = `${SITE}/play/star`;
 
 beforeEach(() => {
+  jest.mocked(getSetting).mockImplementation(buildSetting);
   cookieStoreFake.reset();
   screenOrientationFake.reset();
 });
@@ -84,6 +92,17 @@ describe('GameScreen', () => {
     expect(await screen.findByText("Oh oh, something didn't go as planned...")).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close game' })).toBeOnTheScreen();
     expect(screen.queryByTestId('game-web-view')).toBeNull();
+  });
+
+  it('with the game site on a host of its own, opens a game on another host under the cookie domain', async () => {
+    const hosted: Record<string, string> = {
+      GAME_SITE_URL: 'https://games.tovo.example',
+      GAME_COOKIE_DOMAIN: '.tovo.example',
+    };
+    jest.mocked(getSetting).mockImplementation((name) => hosted[name] ?? buildSetting(name));
+    const game = 'https://arcade.tovo.example/play/star';
+    await renderGame(game);
+    expect(await screen.findByTestId('game-web-view')).toHaveProp('accessibilityHint', game);
   });
 
   it('may turn while it is open, and puts the app back in portrait when closed', async () => {

@@ -11,18 +11,12 @@ import { screenOrientation } from '@/platform/screenOrientation';
 import { WebView } from '@/platform/webView';
 import { accessTokenAtom } from '@/services/account/session';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { safeAddressOn } from '@/services/safeAddress';
-import { getSetting } from '@/services/settings';
+import { gamePageAddress } from '@/services/gamePage';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { writeGameCookie } from './gameCookie';
 
 export const GAME_REFUSED_TEXT = "Oh oh, something didn't go as planned...";
-
-/** The game's page, when it is a web page on the game site; otherwise undefined. */
-export function gamePageAddress(url: unknown): string | undefined {
-  return safeAddressOn(url, getSetting('GAME_SITE_URL'));
-}
 
 export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) {
   useScreenTracking('GameScreen');
@@ -49,7 +43,7 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
       {address ? (
         <WebView
           uri={address}
-          origin={getSetting('GAME_SITE_URL')}
+          allows={gamePageAddress}
           title={name}
           style={styles.fill}
           testID="game-web-view"
