@@ -8,6 +8,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import { authConfiguration } from '@/services/account/authConfig';
 import { CULTURE } from '@/services/culture';
 import { gamePageAddress } from '@/services/gamePage';
 import { getTranslation } from '@/services/i18n';
@@ -267,6 +268,15 @@ export const documentTitle: DocumentTitleOptions = {
   },
 };
 
+/**
+ * The identity service's return to the app after a sign-in. The sign-in that is waiting for it
+ * takes it; for the screens it is no address at all (on Android it also arrives as a link).
+ */
+function isSignInReturn(url: string): boolean {
+  const address = (url.split(/[?#]/, 1)[0] ?? '').replace(/\/+$/, '').toLowerCase();
+  return address === authConfiguration.redirectUrl.toLowerCase();
+}
+
 /** The whole linking setup: the app's own scheme on phones, the page's address on the web. */
 export function createLinking(
   prefixes: string[],
@@ -275,6 +285,8 @@ export function createLinking(
   return {
     prefixes,
     getInitialURL,
+    // Phones only: the screens stay where they are.
+    filter: (url) => !isSignInReturn(url),
     config: linkingConfig,
     getStateFromPath: (path, options) => getStateFromPath(path, options as PathOptions),
     getPathFromState: (state, options) => getPathFromState(state, options as PathOptions),
