@@ -26,6 +26,9 @@ const { authBrowser } = jest.requireActual<typeof AuthBrowserModule>(
   '@/platform/authBrowser/index',
 );
 const { links } = jest.requireActual<typeof LinksModule>('@/platform/links/index');
+const webAuthBrowser = jest.requireActual<typeof AuthBrowserModule>(
+  '@/platform/authBrowser/index.web',
+).authBrowser;
 
 const refused = [
   'javascript:alert(document.cookie)',
@@ -53,6 +56,8 @@ describe.each(refused)('%p', (address) => {
 
   it('is refused by the authentication browser', async () => {
     await expect(authBrowser.openAuthSession(address)).rejects.toThrow(UnsafeAddressError);
+    await expect(webAuthBrowser.openAuthSession(address)).rejects.toThrow(UnsafeAddressError);
+    await expect(webAuthBrowser.openAuthSession(address, 'x')).rejects.toThrow(UnsafeAddressError);
   });
 
   it('is refused by the link opener', async () => {
@@ -75,11 +80,28 @@ describe('web pages', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(cleaned);
   });
 
-  it('a page in the web build gets no handle on the app window', async () => {
+  // A page from a server could otherwise move the app's tab (`opener.location = …`).
+  it('a page in the web build gets no handle on the app window and not its address', async () => {
+    const noHandle = { windowFeatures: { noopener: 'yes', noreferrer: 'yes' } };
     await inAppBrowser.open(cleaned);
-    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls[0][1]).toEqual({
-      windowFeatures: { noopener: 'yes' },
-    });
+    expect(WebBrowser.openBrowserAsync).toHaveBeenLastCalledWith(cleaned, noHandle);
+    // The account page: nothing comes back from it, so it opens as a page too.
+    await expect(webAuthBrowser.openAuthSession(page)).resolves.toEqual({ type: 'opened' });
+    expect(WebBrowser.openBrowserAsync).toHaveBeenLastCalledWith(cleaned, noHandle);
+    expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in page in the web build still hands its redirect back', async () => {
+    jest
+      .mocked(WebBrowser.openAuthSessionAsync)
+      .mockResolvedValueOnce({ type: 'success', url: 'https://app.example/done?code=1' });
+    await expect(webAuthBrowser.openAuthSession(page, 'https://app.example/done')).resolves.toEqual(
+      { type: 'success', url: 'https://app.example/done?code=1' },
+    );
+    expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith(
+      cleaned,
+      'https://app.example/done',
+    );
   });
 });
 

@@ -8,7 +8,8 @@ export interface AuthBrowserResult {
 export interface AuthBrowser {
   /**
    * Opens `url` and resolves when the browser reaches `redirectUrl` or is closed; without a
-   * redirect address the session ends only when the user closes it.
+   * redirect address the session ends only when the user closes it. On the web a page without a
+   * redirect address opens like any other page and this resolves at once ("opened").
    */
   openAuthSession(url: string, redirectUrl?: string): Promise<AuthBrowserResult>;
 }
