@@ -31,10 +31,25 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
   default: { set: jest.fn(async () => true), clearAll: jest.fn(async () => true) },
 }));
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  wrap: (c: unknown) => c,
-}));
+jest.mock('@sentry/react-native', () => {
+  // Each scope keeps what a report would carry: the trail and the user.
+  const scope = () => {
+    const kept: { breadcrumbs: unknown[]; user: unknown } = { breadcrumbs: [], user: null };
+    return Object.assign(kept, {
+      addBreadcrumb: jest.fn((breadcrumb: unknown) => void kept.breadcrumbs.push(breadcrumb)),
+      clearBreadcrumbs: jest.fn(() => void kept.breadcrumbs.splice(0)),
+      setUser: jest.fn((user: unknown) => void (kept.user = user)),
+    });
+  };
+  const [global, isolation, current] = [scope(), scope(), scope()];
+  return {
+    init: jest.fn(),
+    wrap: (c: unknown) => c,
+    getGlobalScope: () => global,
+    getIsolationScope: () => isolation,
+    getCurrentScope: () => current,
+  };
+});
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
 
 // Tests run with the development build settings, as a development build would.

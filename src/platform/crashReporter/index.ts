@@ -1,7 +1,14 @@
 // Named imports, so the phone bundles' tree shaking can leave out the rest of the SDK.
-import { init, wrap } from '@sentry/react-native';
+import {
+  getCurrentScope,
+  getGlobalScope,
+  getIsolationScope,
+  init,
+  wrap,
+} from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { forgetChildIn } from './forgetChild';
 import type { CrashReporterSettings } from './types';
 
 export type { CrashReporterSettings };
@@ -26,6 +33,11 @@ export function startCrashReporter({
     enableAutoSessionTracking: false,
     tracesSampleRate: isProduction ? 0.25 : 1.0,
   });
+}
+
+/** At every change of child: the next reports carry nothing of the last one. */
+export function forgetChild(): void {
+  forgetChildIn({ getGlobalScope, getIsolationScope, getCurrentScope });
 }
 
 export function wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {

@@ -1,8 +1,15 @@
+import * as Sentry from '@sentry/react-native';
+
 const mockReporter = { loaded: false, init: jest.fn(), captureException: jest.fn() };
 jest.mock('./loadSdk', () => ({
   loadSdk: async () => {
     mockReporter.loaded = true;
-    return { init: mockReporter.init, captureException: mockReporter.captureException };
+    // The SDK's mock (jest/setup.ts) for its scopes, which keep a trail and a user.
+    return {
+      ...jest.requireMock<typeof import('@sentry/react-native')>('@sentry/react-native'),
+      init: mockReporter.init,
+      captureException: mockReporter.captureException,
+    };
   },
 }));
 const { init, captureException } = mockReporter;
@@ -10,11 +17,12 @@ const { init, captureException } = mockReporter;
 const settings = { dsn: 'https://key@reports.example/1', environment: 'test', isProduction: true };
 
 async function startReporter(dsn = settings.dsn) {
-  let start!: typeof import('./index.web').startCrashReporter;
+  let reporter!: typeof import('./index.web');
   jest.isolateModules(() => {
-    start = require('./index.web').startCrashReporter;
+    reporter = require('./index.web');
   });
-  start({ ...settings, dsn });
+  reporter.startCrashReporter({ ...settings, dsn });
+  return reporter;
 }
 
 // The page: only its events matter here.
@@ -53,6 +61,22 @@ describe('the crash reporter on the web', () => {
     // Once it is in, its own handlers take over: nothing is reported twice.
     raise(new Error('later'));
     expect(captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it("at a change of child, drops the last child's trail and user once it is in", async () => {
+    const { forgetChild } = await startReporter();
+    // Before the SDK is in there is nothing to drop, and nothing fails.
+    forgetChild();
+    await untilLoaded();
+
+    const scopes = [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()];
+    for (const scope of scopes) {
+      scope.setUser({ id: 'sub-of-a' });
+      scope.addBreadcrumb({ category: 'navigation', data: { to: '/me' } });
+    }
+    forgetChild();
+    for (const scope of scopes as unknown as { breadcrumbs: unknown[]; user: unknown }[])
+      expect(scope).toMatchObject({ breadcrumbs: [], user: null });
   });
 
   it('loads nothing and listens to nothing without a project address', async () => {

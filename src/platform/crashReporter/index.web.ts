@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { forgetChildIn, type ReporterScopes } from './forgetChild';
 import { loadSdk } from './loadSdk';
 import type { CrashReporterSettings } from './types';
 
 export type { CrashReporterSettings };
 
 let started = false;
+/** The SDK once it is in; before that it has recorded nothing. */
+let reporter: ReporterScopes | undefined;
 
 // The reporter's browser SDK is large: the web build loads it in a chunk of its own, only when a
 // project address is set (development builds usually have none), and only once the start-up
@@ -42,6 +45,7 @@ export function startCrashReporter({
           enableAutoSessionTracking: false,
           tracesSampleRate: isProduction ? 0.25 : 1.0,
         });
+        reporter = Sentry;
         // From here on the reporter's own handlers see every error.
         window.removeEventListener('error', onError);
         window.removeEventListener('unhandledrejection', onRejection);
@@ -59,6 +63,11 @@ export function startCrashReporter({
       window.requestIdleCallback(() => void load(), { timeout: IDLE_WAIT_MS });
     else void load();
   }, LOAD_AFTER_MS);
+}
+
+/** At every change of child: the next reports carry nothing of the last one. */
+export function forgetChild(): void {
+  if (reporter) forgetChildIn(reporter);
 }
 
 export function wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
