@@ -6,16 +6,27 @@ import {
 
 import type { AnalyticsTracker, TrackerSettings } from './types';
 
+interface PlatformOptions {
+  /** Stands in for the device constants a browser does not have. */
+  platformContextRetriever?: PlatformContextRetriever;
+  /** Keeps unsent events in this instance's memory instead of the device's storage. */
+  queueInMemory?: boolean;
+}
+
+/** The device storage key of the unsent events of the tracker `namespace`. */
+export const storedQueueKey = (namespace: string): string => `snowplow_${namespace}`;
+
 /**
  * One tracker of the Snowplow React Native library. Its creation is asynchronous; events handed
  * over before it is ready wait for it in order.
  */
 export function createSnowplowTracker(
   settings: TrackerSettings,
-  platformContextRetriever?: PlatformContextRetriever,
+  { platformContextRetriever, queueInMemory = false }: PlatformOptions = {},
 ): AnalyticsTracker {
   const ready: Promise<ReactNativeTracker | null> = newTracker({
     namespace: settings.namespace,
+    useAsyncStorageForEventStore: !queueInMemory,
     endpoint: settings.endpoint,
     appId: settings.appId,
     encodeBase64: settings.encodeBase64,
