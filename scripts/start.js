@@ -3,6 +3,7 @@ const { spawn } = require('node:child_process');
 const http = require('node:http');
 
 const { devEngagementKey } = require('./dev-secrets');
+const { devWebHosts } = require('./lib/devHosts');
 
 require('./copy-web-runtimes');
 
@@ -13,8 +14,9 @@ const port = process.env.WEB_PORT ?? '8081';
 // inside a frame, and a browser only lets it through when both pages are one site. For a
 // browser, localhost and 127.0.0.1 are two sites, so Expo's own "localhost" address would
 // leave a signed-in child's game without a session.
-const servicesHost = process.env.DEV_SERVICES_HOST ?? '127.0.0.1';
-const appHost = ['', '0.0.0.0', '::', '[::]'].includes(servicesHost) ? '127.0.0.1' : servicesHost;
+// The development server listens on 127.0.0.1 only, unless DEV_SERVICES_HOST opens the
+// services to the network too.
+const { expoHost, appHost } = devWebHosts(process.env.DEV_SERVICES_HOST);
 const appUrl = `http://${appHost}:${port}`;
 
 // Started straight from their own entry points, not through npx, so that stopping this script
@@ -24,7 +26,7 @@ const run = (entry, args) =>
 const children = [
   run('tsx/cli', ['dev-services/server.ts']),
   // No --web: with it Expo opens a browser on localhost, the address that does not work.
-  run('expo/bin/cli', ['start', '--clear', '--port', port]),
+  run('expo/bin/cli', ['start', '--clear', '--port', port, '--host', expoHost]),
 ];
 
 let stopping = false;
