@@ -17,6 +17,16 @@ const appEnv = process.env.APP_ENV ?? 'development';
 const pick = environments[appEnv];
 if (!pick) throw new Error(`Unknown APP_ENV "${appEnv}"`);
 
+// Release builds upload their source maps to the crash reporter's organization and project:
+// SENTRY_ORG and SENTRY_PROJECT, as its CLI reads them. Its plugin warns of a name it is not
+// given; a development run uploads nothing, so there both are given, set or not.
+const sentryUpload = Object.fromEntries(
+  Object.entries({
+    organization: process.env.SENTRY_ORG,
+    project: process.env.SENTRY_PROJECT,
+  }).filter(([, value]) => value !== undefined || appEnv === 'development'),
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovo Kids',
@@ -56,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Light icons from the first native frame, as on the app's dark screens.
     ['expo-status-bar', { style: 'light' }],
     'expo-image',
-    '@sentry/react-native',
+    ['@sentry/react-native', sentryUpload],
   ],
   extra: { settings: pick(process.env) },
 });
