@@ -42,9 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.tovo.kids',
     supportsTablet: false,
-    // Lets the app ask whether the building-instructions app is installed.
+    // Lets the app ask whether the building-instructions app is installed, and whether the
+    // App Store can take the update link.
     infoPlist: {
-      LSApplicationQueriesSchemes: ['tovokornel'],
+      LSApplicationQueriesSchemes: ['tovokornel', 'itms-apps'],
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationLandscapeLeft',
@@ -67,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-status-bar', { style: 'light' }],
     'expo-image',
     ['@sentry/react-native', sentryUpload],
+    // The same for Android 11 and later: the instructions app and the Play Store's links.
+    ['./plugins/withQueriedSchemes', { android: ['tovokornel', 'market'] }],
   ],
   extra: { settings: pick(process.env) },
 });

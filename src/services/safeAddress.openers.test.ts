@@ -125,3 +125,27 @@ describe("another app's launch link", () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 });
+
+describe('the store apps’ own links', () => {
+  it.each(['market://launch?id=com.tovo.kids', 'itms-apps://apps.apple.com/app/id6450000001'])(
+    '%s goes to the store app as it is',
+    async (link) => {
+      await expect(links.canOpenStore(link)).resolves.toBe(true);
+      await links.openStore(link);
+      expect(Linking.openURL).toHaveBeenCalledWith(link);
+    },
+  );
+
+  it.each([
+    'https://play.google.com/store/apps/details?id=com.tovo.kids',
+    'javascript://launch?id=x',
+    'market://launch?id=x\nalert(1)',
+    'market:launch?id=x',
+    '',
+  ])('takes nothing else: %p is refused', async (link) => {
+    await expect(links.canOpenStore(link)).resolves.toBe(false);
+    await expect(links.openStore(link)).rejects.toThrow(UnsafeAddressError);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+});

@@ -5,16 +5,19 @@ import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
 
 import { ForceUpdateScreen, openStorePage } from './ForceUpdateScreen';
-import { ANDROID_MARKET_LINK } from './storeLinks';
+import { ANDROID_MARKET_LINK, IOS_MARKET_LINK } from './storeLinks';
 
-const canOpen = links.canOpen as jest.Mock;
-const open = links.open as jest.Mock;
+const canOpen = links.canOpenStore as jest.Mock;
+const open = links.openStore as jest.Mock;
 
 describe('the update button', () => {
-  it('opens the store page when the system can open it', async () => {
-    await openStorePage('android');
-    expect(canOpen).toHaveBeenCalledWith(ANDROID_MARKET_LINK);
-    expect(open).toHaveBeenCalledWith(ANDROID_MARKET_LINK);
+  it.each([
+    ['android', ANDROID_MARKET_LINK],
+    ['ios', IOS_MARKET_LINK],
+  ])('on %s opens the store app at %s when the system can open it', async (platform, link) => {
+    await openStorePage(platform);
+    expect(canOpen).toHaveBeenCalledWith(link);
+    expect(open).toHaveBeenCalledWith(link);
   });
 
   it('opens nothing when the system cannot open the link', async () => {
@@ -34,6 +37,13 @@ describe('the update button', () => {
     await expect(openStorePage('ios')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed opening instead of failing', async () => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    open.mockRejectedValueOnce(new Error('no store app'));
+    await expect(openStorePage('android')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith(new Error('no store app'));
   });
 });
 

@@ -10,10 +10,10 @@ import { getPlatformLink } from './storeLinks';
 export async function openStorePage(platform: string = Platform.OS): Promise<void> {
   const link = getPlatformLink(platform);
   try {
-    const canOpen = await links.canOpen(link);
+    const canOpen = await links.canOpenStore(link);
     logger.info(link);
-    // Without a store link there is nothing to open (a browser would reload the page).
-    if (canOpen && link) await links.open(link);
+    // Without a store link there is nothing to open.
+    if (canOpen && link) await links.openStore(link);
   } catch (error) {
     logger.error(error);
   }

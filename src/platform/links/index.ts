@@ -14,7 +14,13 @@ function appLaunchLink(link: string): string | undefined {
   return NOT_AN_APP.has(link.slice(0, link.indexOf(':'))) ? undefined : link;
 }
 
-/** The system's link opening. Web pages only, and other apps by their bare launch link. */
+/** A store app's own link (the app's update link), as the app's constants give them. */
+const STORE_LINK = /^(market|itms-apps):\/\/[A-Za-z0-9./?=&_-]+$/;
+
+/**
+ * The system's link opening. Web pages only, other apps by their bare launch link, and the
+ * store apps by their own links.
+ */
 export const links = {
   /** False for anything but a web page, without asking the system. */
   canOpen: async (url: string): Promise<boolean> => {
@@ -37,6 +43,14 @@ export const links = {
     const launch = appLaunchLink(link);
     if (!launch) throw new UnsafeAddressError();
     return Linking.openURL(launch);
+  },
+  /** Whether a store app can take this store link; false for anything else. */
+  canOpenStore: async (link: string): Promise<boolean> =>
+    STORE_LINK.test(link) ? Linking.canOpenURL(link) : false,
+  /** Hands a store link to the store app; fails with `UnsafeAddressError` for anything else. */
+  openStore: async (link: string): Promise<true> => {
+    if (!STORE_LINK.test(link)) throw new UnsafeAddressError();
+    return Linking.openURL(link);
   },
   openSettings: (): Promise<void> => Linking.openSettings(),
   /** The app's own address for a path inside it, as the system hands deep links back. */
