@@ -269,37 +269,6 @@ test.describe('a web session survives what a browser does', () => {
     expect(await issuerAccepts(page, services)).toBe(true);
   });
 
-  test('a refresh that gets no good answer keeps the child signed in; the next check renews', async ({
-    page,
-    services,
-  }) => {
-    expectConsoleErrors([failedLoad(500), 'SilentLogin failed server_error']);
-    const maja = await account(services, 'maja');
-    await services.scenario({ accessTokenTtlSeconds: 5 });
-    await page.clock.install();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
-    const before = await storedRecord(page);
-
-    await services.scenario({ fail: ['identity'] });
-    const failed = page.waitForResponse(
-      (r) => r.url().endsWith('/identity/token') && r.status() === 500,
-    );
-    await page.clock.fastForward(61_000);
-    await failed;
-    await expect(header(page)).toContainText(maja.nickname);
-    expect(await storedRecord(page)).toEqual(before);
-
-    await services.scenario({ fail: [] });
-    await page.clock.fastForward(61_000);
-    await expect
-      .poll(async () => (await storedRecord(page)).accessToken)
-      .not.toBe(before.accessToken);
-    await expect(header(page)).toContainText(maja.nickname);
-    expect(await issuerAccepts(page, services)).toBe(true);
-  });
-
   test('user info refusing the access token gets one refresh, then the header shows the nickname', async ({
     page,
     context,

@@ -151,3 +151,26 @@ describe('creations', () => {
     expect(titles).toEqual(['Red tower', 'Blue house', 'A bridge for BrickMaja']);
   });
 });
+
+describe('a bearer token that names no one', () => {
+  const videos = (headers: Record<string, string>) =>
+    fetch(
+      `${running.origin}/content/graphql?${new URLSearchParams({ query: '{ videos(culture: "en-us") { total } }' })}`,
+      { headers: { Accept: 'application/json', ...headers } },
+    );
+
+  it('is served as signed out, or refused as a real gateway does when the scenario asks', async () => {
+    const expired = { Authorization: 'Bearer expired-long-ago' };
+    expect((await videos(expired)).status).toBe(200);
+    await fetch(`${running.origin}/__scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ refuseExpiredTokens: true }),
+    });
+    const refused = await videos(expired);
+    expect(refused.status).toBe(401);
+    expect((await refused.json()).errors[0].extensions.code).toBe('UNAUTHENTICATED');
+    // Public reads without a token, and a signed-in child's, still go through.
+    expect((await videos({})).status).toBe(200);
+    expect((await videos(auth(MAJA))).status).toBe(200);
+  });
+});

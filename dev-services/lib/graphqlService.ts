@@ -37,6 +37,12 @@ export function requireUser(context: GraphQLContext): string {
   return context.sub;
 }
 
+/** Whether the request carries a bearer token that names no account (expired, revoked, made up). */
+async function namesNoOne(req: IncomingMessage): Promise<boolean> {
+  const token = bearerToken(req);
+  return token !== undefined && (await subjectOf(token)) === undefined;
+}
+
 function loadDir<T>(dir: string, pattern: RegExp, read: (file: string) => T): T[] {
   return readdirSync(dir)
     .filter((f) => pattern.test(f) && !f.endsWith('.test.ts'))
@@ -85,6 +91,22 @@ export function createGraphQLService(options: {
         return;
       }
       if (options.guard?.(ctx)) return;
+      if (ctx.scenario.refuseExpiredTokens === true && (await namesNoOne(ctx.req))) {
+        // As a real gateway does: a bearer token that no longer names anyone is refused, even
+        // for a public query, instead of being served as signed out.
+        ctx.res.writeHead(401, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'WWW-Authenticate': 'Bearer error="invalid_token"',
+        });
+        ctx.res.end(
+          JSON.stringify({
+            errors: [
+              { message: 'The access token has expired', extensions: { code: 'UNAUTHENTICATED' } },
+            ],
+          }),
+        );
+        return;
+      }
       contexts.set(ctx.req, ctx);
       // Read here, within the body limit, rather than by the GraphQL handler without one.
       const body = ctx.req.method === 'POST' ? await readBody(ctx.req) : null;

@@ -23,6 +23,8 @@ export interface Scenario {
   fail?: ServiceName[];
   malformed?: ServiceName[];
   latencyMs?: number;
+  /** GraphQL services answer 401 to a bearer token that names no one, as a real gateway does. */
+  refuseExpiredTokens?: boolean;
   [other: string]: unknown;
 }
 

@@ -1,10 +1,13 @@
-// Where the screens start: the link the app was opened with, and Home again after a sign-out,
-// so the next child on a shared phone can go back to nothing of the child before.
+// Where the screens start: the link the app was opened with, and Home again after "Log Out", so
+// the next child on a shared phone can go back to nothing of the child before. A session that
+// ends by itself leaves the child where they are.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { links } from '@/platform/links';
+import { forgetChildData } from '@/services/account/childData';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { getSetting } from '@/services/settings';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore } from '@/test/render';
 
@@ -16,8 +19,10 @@ jest.mock('./navigation/MainStack', () => {
   const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { signedInOnly } = jest.requireActual('./navigation/signedInOnly');
-  const { useSetAtom } = jest.requireActual('jotai');
-  const { sessionTokenAtom: session } = jest.requireActual('@/services/account/session');
+  const { useStore } = jest.requireActual('jotai');
+  const { sessionTokenAtom: session, logOutCountAtom: logOuts } = jest.requireActual(
+    '@/services/account/session',
+  );
   const Stack = createNativeStackNavigator();
   const screen = (name: string, ...next: string[]) =>
     function Screen() {
@@ -35,12 +40,14 @@ jest.mock('./navigation/MainStack', () => {
   // Handed the child's own record, as a creation's details are; no check of its own.
   const Creation = screen('creation', 'Settings');
   const Inventory = signedInOnly(screen('inventory', 'Settings'));
-  // Like the real one: the session ends first, then the screen is replaced by Home.
+  // Like the real one: "Log Out" ends the session, then the screen is replaced by Home.
   function Settings() {
     const navigation = useNavigation();
-    const setSession = useSetAtom(session);
+    const store = useStore();
     const logOut = async () => {
-      await Promise.resolve(setSession(null));
+      store.set(session, null);
+      await Promise.resolve();
+      store.set(logOuts, (n: number) => n + 1);
       navigation.replace('TabHome');
     };
     return (
@@ -64,18 +71,22 @@ jest.mock('./navigation/MainStack', () => {
 
 useMswServer();
 
+let child = 'child-1';
+
 beforeEach(() => {
+  child = 'child-1';
   server.use(
     http.get(/\/configuration\//, () => HttpResponse.json({ configuration: { killswitch: '0' } })),
+    http.get(getSetting('USER_INFO_BASE_URL'), () => HttpResponse.json({ sub: child })),
   );
 });
 
 async function open(store = createStore()) {
-  await renderWithProviders(<RootGate />, { store, navigation: false });
-  return store;
+  const { queryClient } = await renderWithProviders(<RootGate />, { store, navigation: false });
+  return { store, queryClient };
 }
 
-it('starts over from Home at a sign-out, with nothing below to go back to', async () => {
+it('starts over from Home at "Log Out", with nothing below to go back to', async () => {
   await open(signedInStore({}, { checked: true }));
   await fireEvent.press(screen.getByRole('button', { name: 'to Creation' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'to Settings' }));
@@ -95,13 +106,52 @@ it('starts over from Home at a sign-out, with nothing below to go back to', asyn
   expect(screen.queryByText('creation screen', hidden)).toBeNull();
 });
 
-it('ends a session that runs out the same way', async () => {
-  const store = await open(signedInStore({}, { checked: true }));
-  await fireEvent.press(screen.getByRole('button', { name: 'to UserInventory' }));
-  expect(await screen.findByText('inventory screen')).toBeOnTheScreen();
-  await act(() => store.set(sessionTokenAtom, null));
-  expect(await screen.findByText('home screen')).toBeOnTheScreen();
-  expect(screen.queryByText('inventory screen', { includeHiddenElements: true })).toBeNull();
+describe('a session that ends by itself', () => {
+  async function onInventory() {
+    const opened = await open(signedInStore({}, { checked: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'to UserInventory' }));
+    expect(await screen.findByText('inventory screen')).toBeOnTheScreen();
+    // User info has named the child the screen is drawn for.
+    await act(async () => {});
+    const end = () =>
+      act(() => {
+        forgetChildData(opened.store, opened.queryClient);
+        opened.store.set(sessionTokenAtom, null);
+      });
+    const renew = (accessToken: string) =>
+      act(() => {
+        signedInStore({ accessToken }, { store: opened.store });
+      });
+    return { end, renew };
+  }
+
+  it('leaves the child on a screen that is not their own', async () => {
+    const { store } = await open(signedInStore({}, { checked: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'to Creation' }));
+    expect(await screen.findByText('creation screen')).toBeOnTheScreen();
+    await act(() => store.set(sessionTokenAtom, null));
+    expect(screen.getByText('creation screen')).toBeOnTheScreen();
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+
+  it('shows the signed-out state on their own screen, which draws again when they are back', async () => {
+    const { end, renew } = await onInventory();
+    await end();
+    expect(screen.getByTestId('signed-in-only-signed-out')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(screen.queryByText('inventory screen')).toBeNull();
+    await renew('token-renewed');
+    expect(await screen.findByText('inventory screen')).toBeOnTheScreen();
+  });
+
+  it('sends the screen of one child back to Home when another child signs in', async () => {
+    const { end, renew } = await onInventory();
+    await end();
+    child = 'child-2';
+    await renew('token-of-another-child');
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(screen.queryByText('inventory screen', { includeHiddenElements: true })).toBeNull();
+  });
 });
 
 it.each([

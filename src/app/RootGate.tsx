@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { NoInternet } from '@/components/NoInternet';
 import { appInfo } from '@/platform/appInfo';
 import { links } from '@/platform/links';
-import { isLoggedInAtom } from '@/services/account/session';
+import { logOutCountAtom } from '@/services/account/session';
 import {
   needsUpdate as isBelowMinimum,
   useApplicationConfiguration,
@@ -16,21 +16,6 @@ import { KillSwitchScreen } from './availability/KillSwitchScreen';
 import { APP_SCHEME, createLinking, documentTitle, homeState } from './navigation/linking';
 import { MainStack } from './navigation/MainStack';
 
-/**
- * Counts sign-outs. Each one starts the screens over from Home with a history of their own, so
- * neither Back nor the browser's history brings back a screen of the child before.
- */
-function useSignOuts(): number {
-  const signedIn = useAtomValue(isLoggedInAtom);
-  const [seen, setSeen] = useState({ signedIn, count: 0 });
-  if (seen.signedIn !== signedIn) {
-    const next = { signedIn, count: seen.signedIn ? seen.count + 1 : seen.count };
-    setSeen(next);
-    return next.count;
-  }
-  return seen.count;
-}
-
 export function RootGate() {
   const { isLoading, isError, data, refetch } = useApplicationConfiguration();
   // Once set, each flag stays set for the rest of the run.
@@ -39,7 +24,10 @@ export function RootGate() {
   const [linking] = useState(() =>
     createLinking([links.appAddress('/'), `${APP_SCHEME}://`], links.startAddress),
   );
-  const signOuts = useSignOuts();
+  // Each "Log Out" starts the screens over from Home with a history of their own, so neither
+  // Back nor the browser's history brings back a screen of the child before. A session that
+  // ends by itself leaves the child where they are (a game, the creation tool).
+  const logOuts = useAtomValue(logOutCountAtom);
 
   // Judged on every draw, so the first answer and every retried one count; a flag, once
   // raised, is never lowered.
@@ -56,10 +44,10 @@ export function RootGate() {
 
   return (
     <NavigationContainer
-      key={signOuts}
+      key={logOuts}
       linking={linking}
       documentTitle={documentTitle}
-      initialState={signOuts > 0 ? homeState() : undefined}
+      initialState={logOuts > 0 ? homeState() : undefined}
     >
       {content}
     </NavigationContainer>

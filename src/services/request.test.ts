@@ -87,7 +87,7 @@ describe('content-service requests', () => {
 
 describe('a refused access token', () => {
   const USER_INFO = getSetting('USER_INFO_BASE_URL');
-  const renewer = jest.fn(async (_rejected: string): Promise<string | undefined> => 'fresh');
+  const renewer = jest.fn(async (_rejected: string): Promise<string | null | undefined> => 'fresh');
   beforeEach(() => setAccessTokenRenewer(renewer));
   afterEach(() => setAccessTokenRenewer(undefined));
 
@@ -146,15 +146,53 @@ describe('a refused access token', () => {
     expect(tokens).toEqual(['Bearer stale', 'Bearer fresh']);
   });
 
-  it.each([
-    ['no renewed token', async () => undefined, 'stale'],
-    ['a renewal that fails', async () => Promise.reject(new Error('offline')), 'stale'],
-  ])('with %s the refusal stands', async (_c, renew, token) => {
+  type Renew = () => Promise<string | null | undefined>;
+  const refusalStands: [string, Renew, 'get' | 'post', () => Promise<unknown>][] = [
+    ['no renewed token', async () => undefined, 'get', () => contentQuery(op, 'stale')],
+    [
+      'a renewal that fails',
+      async () => Promise.reject(new Error('offline')),
+      'get',
+      () => contentQuery(op, 'stale'),
+    ],
+    ['a write whose session ended', async () => null, 'post', () => contentMutation(op, 'stale')],
+  ];
+  it.each(refusalStands)('with %s the refusal stands', async (_c, renew, method, request) => {
     renewer.mockImplementationOnce(renew);
-    const tokens = serve('get', endpoint, unauthorised, { data: { videos: [] } });
-    const failure = await contentQuery(op, token).catch((e: unknown) => e);
+    const tokens = serve(method, endpoint, unauthorised, { data: { videos: [] } });
+    const failure = await request().catch((e: unknown) => e);
     expect((failure as RequestError).unauthorised).toBe(true);
     expect(tokens).toHaveLength(1);
+  });
+
+  it('a read whose session ended on the way goes once more without a token', async () => {
+    renewer.mockImplementationOnce(async () => null);
+    const tokens = serve('get', endpoint, unauthorised, { data: { videos: [] } });
+    await expect(contentQuery(op, 'stale')).resolves.toEqual({ videos: [] });
+    expect(tokens).toEqual(['Bearer stale', null]);
+  });
+
+  describe('known to have expired', () => {
+    beforeEach(() => setAccessTokenRenewer(renewer, (token) => token === 'stale'));
+
+    const expiredReads: [string, Renew, (string | null)[]][] = [
+      ['renewed first', async () => 'fresh', ['Bearer fresh']],
+      ['sent without a token when the session ended', async () => null, [null]],
+      ['sent without a token when there is none to send', async () => undefined, [null]],
+    ];
+    it.each(expiredReads)('a read is %s, never with the expired token', async (_c, renew, sent) => {
+      renewer.mockImplementationOnce(renew);
+      const tokens = serve('get', endpoint, unauthorised, { data: { videos: [] } });
+      await expect(contentQuery(op, 'stale')).resolves.toEqual({ videos: [] });
+      expect(tokens).toEqual(sent);
+    });
+
+    it('a token still good by the clock is sent as it is', async () => {
+      const tokens = serve('get', endpoint, unauthorised, { data: { videos: [] } });
+      await expect(contentQuery(op, 'good')).resolves.toEqual({ videos: [] });
+      expect(tokens).toEqual(['Bearer good']);
+      expect(renewer).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

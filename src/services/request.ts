@@ -18,30 +18,50 @@ export class RequestError extends Error {
   }
 }
 
-/** Given a refused access token, a renewed one to try once more, or undefined. */
-export type AccessTokenRenewer = (rejected: string) => Promise<string | undefined>;
+/**
+ * Given a refused access token, or one known to have expired: a renewed one to send instead,
+ * null when no session is left, or undefined when there is nothing to send it with.
+ */
+export type AccessTokenRenewer = (rejected: string) => Promise<string | null | undefined>;
 
 let renewer: AccessTokenRenewer | undefined;
+let expired: (token: string) => boolean = () => false;
 
-/** The session keeper registers how a refused access token is renewed. */
-export function setAccessTokenRenewer(next: AccessTokenRenewer | undefined): void {
+/**
+ * The session keeper registers how a refused access token is renewed, and how to tell one that
+ * has expired already.
+ */
+export function setAccessTokenRenewer(
+  next: AccessTokenRenewer | undefined,
+  isExpired: (token: string) => boolean = () => false,
+): void {
   renewer = next;
+  expired = next ? isExpired : () => false;
 }
 
 /**
  * Sends with `token`; when the service refuses the token, renews it once and sends once more.
- * A request sent without a token, or refused again, fails as it is.
+ * A read never carries a token known to have expired: it waits for the renewal, and when the
+ * session has ended on the way it goes without a token, as every public read may. A request sent
+ * without a token, or refused again, fails as it is.
  */
 async function withRenewal<T>(
   token: string | null | undefined,
   send: (token: string | null | undefined) => Promise<T>,
+  read: boolean,
 ): Promise<T> {
+  let sent = token;
+  if (sent && renewer && read && expired(sent)) {
+    const renewed = await renewer(sent).catch(() => undefined);
+    sent = renewed && renewed !== sent ? renewed : undefined;
+  }
   try {
-    return await send(token);
+    return await send(sent);
   } catch (error) {
-    if (!token || !renewer || !(error instanceof RequestError) || !error.unauthorised) throw error;
-    const renewed = await renewer(token).catch(() => undefined);
-    if (!renewed || renewed === token) throw error;
+    if (!sent || !renewer || !(error instanceof RequestError) || !error.unauthorised) throw error;
+    const renewed = await renewer(sent).catch(() => undefined);
+    if (renewed === null && read) return send(undefined);
+    if (!renewed || renewed === sent) throw error;
     return send(renewed);
   }
 }
@@ -157,7 +177,7 @@ async function readGraphQL<T>(response: Response, op: GraphQLOperation<T>): Prom
 
 /** A GraphQL query by GET, in the GraphQL-over-HTTP form. */
 export function graphqlQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
-  return withRenewal(target.token, (token) => sendQuery({ ...target, token }, op));
+  return withRenewal(target.token, (token) => sendQuery({ ...target, token }, op), true);
 }
 
 async function sendQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
@@ -176,7 +196,7 @@ async function sendQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Pro
 
 /** A GraphQL mutation by POST with a JSON body. */
 export function graphqlMutation<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
-  return withRenewal(target.token, (token) => sendMutation({ ...target, token }, op));
+  return withRenewal(target.token, (token) => sendMutation({ ...target, token }, op), false);
 }
 
 async function sendMutation<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
@@ -205,4 +225,28 @@ export function contentQuery<T>(op: GraphQLOperation<T>, token?: string | null):
 /** Content-service write. */
 export function contentMutation<T>(op: GraphQLOperation<T>, token?: string | null): Promise<T> {
   return graphqlMutation({ endpoint: getSetting('GQL_ENDPOINT'), token }, op);
+}
+
+/**
+ * A plain HTTP write whose answer is not read. A failing status becomes a `RequestError` with its
+ * code; a bearer token that the service refuses is renewed once and the write sent once more.
+ */
+export function sendWrite(
+  url: string,
+  options: { method: 'POST' | 'PUT' | 'PATCH' | 'DELETE'; headers?: Record<string, string> },
+): Promise<void> {
+  const headers = options.headers ?? {};
+  return withRenewal(
+    bearerOf(headers),
+    async (token) => {
+      const response = await send(url, {
+        method: options.method,
+        headers: token ? withBearer(headers, token) : headers,
+      });
+      if (!response.ok) {
+        throw new RequestError('http', `HTTP ${response.status}`, response.status);
+      }
+    },
+    false,
+  );
 }

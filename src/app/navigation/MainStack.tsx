@@ -20,8 +20,11 @@ const AgeGateScreen = lazyScreen(() =>
 const CodeOfConductScreen = lazyScreen(() =>
   import('@/screens/CodeOfConduct/CodeOfConductScreen').then((m) => m.CodeOfConductScreen),
 );
-const CreationDetailsScreen = lazyScreen(() =>
-  import('@/screens/CreationDetails/CreationDetailsScreen').then((m) => m.CreationDetailsScreen),
+// Opened from the child's own creations or a friend's: theirs as much as the list it came from.
+const CreationDetailsScreen = signedInOnly(
+  lazyScreen(() =>
+    import('@/screens/CreationDetails/CreationDetailsScreen').then((m) => m.CreationDetailsScreen),
+  ),
 );
 const GameScreen = lazyScreen(() => import('@/screens/Game/GameScreen').then((m) => m.GameScreen));
 // Reachable by address too, so each checks the child is signed in before it draws.
@@ -38,6 +41,8 @@ const UserInventoryScreen = signedInOnly(
   lazyScreen(() =>
     import('@/screens/UserInventory/UserInventoryScreen').then((m) => m.UserInventoryScreen),
   ),
+  // Its back link is in its own top bar, which the signed-out state does not draw.
+  { withBack: true },
 );
 
 const heading3 = tokens.text.heading[3];

@@ -146,9 +146,14 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('code of conduct screen')).toBeTruthy();
   });
 
-  it('Log Out signs out and puts a new home in place of settings', async () => {
-    const { account, navigationRef } = await renderSettings(true);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+  it('Log Out signs out once, however often pressed, and puts a new home in place of settings', async () => {
+    let finish: () => void = () => {};
+    const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { account, navigationRef } = await renderSettings(true, fakeAccount({ logout }));
+    const button = await screen.findByRole('button', { name: 'Log Out' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await act(async () => finish());
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(account.logout).toHaveBeenCalledTimes(1);
     // Nothing to go back to: the settings screen has left the stack.

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
@@ -48,12 +49,18 @@ export function SettingsScreen({ navigation }: RootStackScreenProps<'Settings'>)
     }
   };
 
+  // One press logs out; the few moments it takes ignore another.
+  const loggingOut = useRef(false);
   const onLogOut = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     try {
       await logout();
     } catch (error) {
       logger.error('Could not log out', error);
       return;
+    } finally {
+      loggingOut.current = false;
     }
     navigation.replace('TabHome');
   };

@@ -4,11 +4,21 @@ import { createStore } from 'jotai';
 import { authBrowser } from '@/platform/authBrowser';
 import { logger } from '@/platform/logger';
 import { OAuthError, oauth } from '@/platform/oauth';
+import { z } from '@/services/decode';
 import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
+import { contentQuery } from '@/services/request';
+import { getSetting } from '@/services/settings';
+import { http, HttpResponse, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient, renderWithProviders, signedInStore } from '@/test/render';
 
 import { runCreateAccountFlow, useCreateAccountFlow } from './createAccountFlow';
-import { SESSION_STORAGE_KEY, isLoggedInAtom, isTestingForAuth, sessionTokenAtom } from './session';
+import {
+  SESSION_STORAGE_KEY,
+  accessTokenAtom,
+  isLoggedInAtom,
+  isTestingForAuth,
+  sessionTokenAtom,
+} from './session';
 import { TOVOAccountProvider, useTOVOAccount } from './TOVOAccountProvider';
 
 const storage = (
@@ -26,6 +36,8 @@ const answer = (n: number) => ({
   refreshToken: `refresh-${n}`,
   accessTokenExpirationDate: future(),
 });
+
+useMswServer();
 
 beforeEach(() => {
   storage.reset();
@@ -86,6 +98,42 @@ describe('TOVOAccountProvider', () => {
     await waitFor(() => expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-1'));
     expect(oauth.refresh).toHaveBeenCalledTimes(1);
     expect(trackerFake.events).toHaveLength(2);
+  });
+
+  it('an expired session the issuer cannot renew: signed out, record kept, reads go without it', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const record = { accessToken: 'access-0', refreshToken: 'refresh-0', expires: future() };
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(record));
+    const { store } = await setup(() => null);
+    await waitFor(() => expect(store.get(isLoggedInAtom)).toBe(true));
+
+    // Two hours later, before the next check, a public read goes out with the issuer unreachable.
+    jest.setSystemTime(Date.now() + 7_200_000);
+    oauthFake.willRefresh(new OAuthError('network', 'offline'));
+    const sent: (string | null)[] = [];
+    server.use(
+      http.get(getSetting('GQL_ENDPOINT'), ({ request }) => {
+        sent.push(request.headers.get('authorization'));
+        return HttpResponse.json({ data: { videos: [] } });
+      }),
+    );
+    const read = {
+      document: '{ videos { id } }',
+      operationName: 'VideosQuery',
+      decoder: z.unknown(),
+    };
+    await act(() => contentQuery(read, store.get(accessTokenAtom)));
+    expect(sent).toEqual([null]);
+    expect(store.get(isLoggedInAtom)).toBe(false);
+    expect(storage.items.get(SESSION_STORAGE_KEY)).toBe(JSON.stringify(record));
+
+    // The issuer is back: the next check renews the kept record and signs the child in.
+    oauthFake.willRefresh(answer(1));
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await waitFor(() => expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-1'));
+    expect(store.get(isLoggedInAtom)).toBe(true);
   });
 
   it('offers the operations under their provider names', async () => {

@@ -44,9 +44,10 @@ function SessionKeeper({ children }: { children: ReactNode }) {
     session.checkAndSetToken().finally(() => setTesting(false));
   }, [session, setTesting]);
 
-  // A service that refuses the access token gets one renewal and one more try.
+  // A service that refuses the access token gets one renewal and one more try; a read never
+  // sends one that has expired.
   useEffect(() => {
-    setAccessTokenRenewer(session.renewAccessToken);
+    setAccessTokenRenewer(session.renewAccessToken, session.mustRenewBeforeSending);
     return () => setAccessTokenRenewer(undefined);
   }, [session]);
 
@@ -61,12 +62,14 @@ function SessionKeeper({ children }: { children: ReactNode }) {
   }, [accessToken]);
 
   // After a change of child, the shared answers that carry a child's own part are read again.
-  // This runs after the screens have drawn with the new session, so their requests carry it.
+  // This runs after the screens have drawn with the new session, so their requests carry it. A
+  // read a screen already asked for is joined, not sent twice (one asked for the last child
+  // reads again by itself).
   const childChanges = useAtomValue(childChangeCountAtom);
   useEffect(() => {
     if (childChanges === 0) return;
     for (const queryKey of READ_AGAIN_FOR_NEXT_CHILD) {
-      void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+      void queryClient.invalidateQueries({ queryKey: [...queryKey] }, { cancelRefetch: false });
     }
   }, [childChanges, queryClient]);
 

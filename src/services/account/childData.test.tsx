@@ -1,3 +1,4 @@
+import * as Sentry from '@sentry/react-native';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore, useAtomValue } from 'jotai';
@@ -153,8 +154,15 @@ describe("the child's things leave memory", () => {
       mutationFn: async () => undefined,
     });
     expect(mutation).toBeDefined();
+    const trail = Sentry.getGlobalScope() as unknown as { breadcrumbs: unknown[]; user: unknown };
+    Sentry.getGlobalScope().addBreadcrumb({ message: 'navigation to /me' });
+    Sentry.getGlobalScope().setUser({ id: 'child-a' });
 
     await act(() => change(ops()));
+
+    // The next child's crash reports carry nothing of this one's trail.
+    expect(trail.breadcrumbs).toEqual([]);
+    expect(trail.user).toBeNull();
 
     expect(store.get(accessTokenAtom)).toBe(nextToken);
     for (const key of CHILD_KEYS.filter((k) => k[0] !== QueryKey.Friends)) {

@@ -4,8 +4,11 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
 import { atom, type createStore } from 'jotai';
 
+import { forgetChild } from '@/platform/crashReporter';
 import { resetChildContentAtom } from '@/services/contentState';
 import { APPLICATION_CONFIGURATION_KEY, QueryKey, STREAM_VIDEOS_KEY } from '@/services/queryKeys';
+
+import { accessTokenAtom } from './session';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -42,11 +45,22 @@ export const childSubAtom = atom<string | undefined>(undefined);
 export const childChangeCountAtom = atom(0);
 
 /**
+ * Who the session is for: null while nobody is signed in, else a value that changes with each
+ * change of child and stays the same across renewals of the token.
+ */
+export type SessionChild = number | null;
+export const sessionChildAtom = atom<SessionChild>((get) =>
+  get(accessTokenAtom) === undefined ? null : get(childChangeCountAtom),
+);
+
+/**
  * Takes every trace of the child out of memory at once: call it in the same step that changes the
  * session, so the next drawing already has none of it. Entries are removed, not marked stale: a
  * stale entry would still draw, and a refetch started now would go out with the old token.
  */
 export function forgetChildData(store: Store, queryClient?: QueryClient): void {
+  // The next child's crash reports must not carry this one's trail.
+  forgetChild();
   store.set(resetChildContentAtom);
   store.set(childSubAtom, undefined);
   if (queryClient) {
@@ -64,6 +78,7 @@ export function forgetChildData(store: Store, queryClient?: QueryClient): void {
 export function noteSignedInChild(store: Store, queryClient: QueryClient, sub: string): void {
   const known = store.get(childSubAtom);
   if (known !== undefined && known !== sub) {
+    forgetChild();
     store.set(resetChildContentAtom);
     void queryClient.resetQueries({
       predicate: (query) => isChildEntry(query.queryKey) && !isUserInfo(query),

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { logger } from '@/platform/logger';
@@ -10,6 +11,7 @@ import {
   accessTokenAtom,
   isLoggedInAtom,
   isTestingForAuth,
+  logOutCountAtom,
   sessionTokenAtom,
   type SessionTokenRecord,
 } from './session';
@@ -126,39 +128,71 @@ describe('signing in', () => {
     await expect(session.registerNewUser()).resolves.toBe(failure);
   });
 
-  it('signing out revokes the refresh token at the issuer, then forgets the record', async () => {
+  it('signing out forgets the record at once and revokes the grant without waiting for it', async () => {
     const { store, session } = setup();
     storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(renewedRecord));
     store.set(sessionTokenAtom, renewedRecord);
-    let storedWhenRevoked: string | undefined;
-    oauthFake.willRevoke(async () => {
-      storedWhenRevoked = storedText();
-    });
+    // The issuer does not answer until the end.
+    let answerRevocation: () => void = () => {};
+    oauthFake.willRevoke(() => new Promise<void>((resolve) => (answerRevocation = resolve)));
     await session.signOut();
-    expect(oauth.revoke).toHaveBeenCalledWith(authConfiguration, renewedRecord.refreshToken);
-    expect(storedWhenRevoked).toBeDefined();
     expect(store.get(sessionTokenAtom)).toBeNull();
     expect(storedText()).toBeUndefined();
+    expect(store.get(logOutCountAtom)).toBe(1);
+    await waitFor(() =>
+      expect(oauth.revoke).toHaveBeenCalledWith(authConfiguration, renewedRecord.refreshToken),
+    );
     expect(oauth.refresh).not.toHaveBeenCalled();
     // The game site's copy of the session goes too.
     expect(cookies.get('http://127.0.0.1:4001', 'tovo-explore-session')?.value).toBe('logout');
+    answerRevocation();
   });
 
-  it('signing out while a refresh runs ends signed out, the refreshed token revoked too', async () => {
+  it('signing out while a refresh runs does not wait for it, and nothing it answers is kept', async () => {
     const { store, session } = setup();
     storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
     store.set(sessionTokenAtom, stored);
     let answer: (value: typeof renewed) => void = () => {};
     oauthFake.willRefresh(() => new Promise((resolve) => (answer = resolve)));
     const check = session.checkAndSetToken();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const signOut = session.signOut();
+    await waitFor(() => expect(oauth.refresh).toHaveBeenCalled());
+    await session.signOut();
+    expect(store.get(sessionTokenAtom)).toBeNull();
     answer(renewed);
-    await Promise.all([check, signOut]);
+    await check;
     expect(store.get(sessionTokenAtom)).toBeNull();
     expect(storedText()).toBeUndefined();
-    expect((oauth.revoke as jest.Mock).mock.calls.map(([, token]) => token)).toContain(
-      renewed.refreshToken,
+    await waitFor(() =>
+      expect((oauth.revoke as jest.Mock).mock.calls.map(([, token]) => token)).toContain(
+        renewed.refreshToken,
+      ),
+    );
+    // The next check finds nothing to sign in with.
+    await session.checkAndSetToken();
+    expect(store.get(sessionTokenAtom)).toBeNull();
+  });
+
+  it('a record stored by a refresh in another tab after "Log Out" is cleared away and revoked', async () => {
+    const here = setup();
+    const there = setup();
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
+    here.store.set(sessionTokenAtom, stored);
+    there.store.set(sessionTokenAtom, stored);
+    let answer: (value: typeof renewed) => void = () => {};
+    oauthFake.willRefresh(() => new Promise((resolve) => (answer = resolve)));
+    const otherTab = there.session.checkAndSetToken();
+    await waitFor(() => expect(oauth.refresh).toHaveBeenCalled());
+    await here.session.signOut();
+    answer(renewed);
+    await otherTab;
+    await here.session.checkAndSetToken();
+    expect(here.store.get(sessionTokenAtom)).toBeNull();
+    expect(storedText()).toBeUndefined();
+    await waitFor(() =>
+      expect((oauth.revoke as jest.Mock).mock.calls.map(([, token]) => token).sort()).toEqual([
+        renewed.refreshToken,
+        stored.refreshToken,
+      ]),
     );
   });
 
@@ -171,13 +205,15 @@ describe('signing in', () => {
       new OAuthError('network', 'offline'),
     );
     await session.signOut();
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(storedText()).toBeUndefined();
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith('Could not revoke the session', expect.any(String)),
+    );
     expect((oauth.revoke as jest.Mock).mock.calls.map(([, token]) => token).sort()).toEqual([
       renewedRecord.refreshToken,
       stored.refreshToken,
     ]);
-    expect(store.get(sessionTokenAtom)).toBeNull();
-    expect(storedText()).toBeUndefined();
-    expect(errorLog).toHaveBeenCalledWith('Could not revoke the session', expect.any(String));
   });
 });
 
@@ -261,36 +297,36 @@ describe('checkAndSetToken', () => {
   });
 
   it.each([
-    ['"invalid_grant"', new OAuthError('invalid_grant', 'grant request is invalid'), 'gone'],
+    ['"invalid_grant"', new OAuthError('invalid_grant', 'grant request is invalid'), 'deleted'],
     [
-      'an answer that cannot be read',
-      new OAuthError(UNREADABLE_TOKEN_ANSWER, 'expires_in'),
-      'gone',
+      'an answer that cannot be read (the page of a captive portal)',
+      new OAuthError(UNREADABLE_TOKEN_ANSWER, 'The token answer is not JSON'),
+      'kept',
     ],
-    ['another refusal', new OAuthError('invalid_client', 'unknown client'), 'out'],
-    ['an answer without a refresh token', { ...renewed, refreshToken: undefined }, 'out'],
-    ['no connection', new OAuthError('network', 'Network request failed'), 'in'],
-    ['a server error', new OAuthError('server_error', 'HTTP 500'), 'in'],
+    ['another refusal', new OAuthError('invalid_client', 'unknown client'), 'kept'],
+    ['an answer without a refresh token', { ...renewed, refreshToken: undefined }, 'kept'],
+    ['no connection', new OAuthError('network', 'Network request failed'), 'kept'],
+    ['a server error', new OAuthError('server_error', 'HTTP 500'), 'kept'],
   ] as const)(
-    'a refresh failing with %s logs "SilentLogin failed"',
-    async (_case, outcome, after) => {
+    'a refresh failing with %s logs "SilentLogin failed" and signs the child out',
+    async (_case, outcome, record) => {
       const { store, session } = setup();
       storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
+      store.set(sessionTokenAtom, stored);
       store.set(isTestingForAuth, false);
       oauthFake.willRefresh(outcome);
       await session.checkAndSetToken();
       expect(errorLog).toHaveBeenCalledWith('SilentLogin failed', expect.anything());
-      // A spent refresh token is forgotten; other refusals leave it for the next check; without
-      // an answer from the issuer the child stays signed in.
-      expect(storedText() !== undefined).toBe(after !== 'gone');
-      expect(store.get(isLoggedInAtom)).toBe(after === 'in');
-      expect(store.get(sessionTokenAtom)).toEqual(after === 'in' ? stored : null);
+      expect(store.get(isLoggedInAtom)).toBe(false);
+      expect(store.get(sessionTokenAtom)).toBeNull();
+      // Only the issuer's refusal forgets the record; a session ending by itself is no "Log Out".
+      expect(storedText()).toEqual(record === 'kept' ? JSON.stringify(stored) : undefined);
+      expect(store.get(logOutCountAtom)).toBe(0);
 
-      if (after !== 'gone') {
-        oauthFake.willRefresh(renewed);
-        await session.checkAndSetToken();
-        expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
-      }
+      // The next check renews a kept record and signs the child in again.
+      oauthFake.willRefresh(renewed);
+      await session.checkAndSetToken();
+      expect(store.get(sessionTokenAtom)).toEqual(record === 'kept' ? renewedRecord : null);
     },
   );
 
@@ -347,22 +383,30 @@ describe('renewing a refused access token', () => {
     expect(oauth.refresh).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a token of no session here', 'access-of-someone-else', undefined],
-    ['the issuer out of reach', stored.accessToken, new OAuthError('network', 'offline')],
-  ])('gives nothing for %s', async (_c, rejected, failure) => {
+  it('gives nothing for a token of no session here', async () => {
     const { store, session } = await signedIn();
-    if (failure) oauthFake.willRefresh(failure);
-    await expect(session.renewAccessToken(rejected)).resolves.toBeUndefined();
+    await expect(session.renewAccessToken('access-of-someone-else')).resolves.toBeUndefined();
     expect(store.get(sessionTokenAtom)).toEqual(current);
   });
 
-  it('a refused refresh ends the session', async () => {
+  it.each([
+    ['the issuer out of reach', new OAuthError('network', 'offline'), 'kept'],
+    ['a refused refresh', new OAuthError('invalid_grant', 'revoked'), 'deleted'],
+  ])('with %s the session ends: no token is left to send', async (_c, failure, record) => {
     const { store, session } = await signedIn();
-    oauthFake.willRefresh(new OAuthError('invalid_grant', 'revoked'));
-    await expect(session.renewAccessToken(current.accessToken)).resolves.toBeUndefined();
+    oauthFake.willRefresh(failure);
+    await expect(session.renewAccessToken(current.accessToken)).resolves.toBeNull();
     expect(store.get(sessionTokenAtom)).toBeNull();
-    expect(storedText()).toBeUndefined();
+    expect(storedText() !== undefined).toBe(record === 'kept');
+  });
+
+  it('knows the held token by the clock: an expired one must be renewed before it is sent', async () => {
+    const { store, session } = setup();
+    store.set(sessionTokenAtom, stored);
+    expect(session.mustRenewBeforeSending(stored.accessToken)).toBe(true);
+    store.set(sessionTokenAtom, current);
+    expect(session.mustRenewBeforeSending(current.accessToken)).toBe(false);
+    expect(session.mustRenewBeforeSending('access-of-someone-else')).toBe(false);
   });
 });
 

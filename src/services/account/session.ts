@@ -18,11 +18,29 @@ export const accessTokenAtom = atom<string | undefined>(
   (get) => get(sessionTokenAtom)?.accessToken,
 );
 
+/**
+ * Counts the times the child chose "Log Out": each starts the screens over from Home. A session
+ * that ends by itself (a refused refresh) leaves the child where they are.
+ */
+export const logOutCountAtom = atom(0);
+
 /** True until the first check of the stored session has ended. */
 export const isTestingForAuth = atom(true);
 
 export const isLoggedInAtom = atom(
   (get) => get(accessTokenAtom) !== undefined && !get(isTestingForAuth),
+);
+
+/** Set once a check has found the stored record expired and gone on to renew it. */
+export const renewingStoredSessionAtom = atom(false);
+
+/**
+ * The stored record has been read: the session cell holds it, or only its renewal is still under
+ * way. Public reads need not wait for that renewal (up to a refresh's whole wait).
+ */
+export const storedSessionReadAtom = atom(
+  (get) =>
+    !get(isTestingForAuth) || get(sessionTokenAtom) !== null || get(renewingStoredSessionAtom),
 );
 
 const storedRecord = z.looseObject({

@@ -3,13 +3,7 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { logger } from '@/platform/logger';
-import {
-  OAuthError,
-  UNREADABLE_TOKEN_ANSWER,
-  oauth,
-  type AuthConfiguration,
-  type TokenAnswer,
-} from '@/platform/oauth';
+import { OAuthError, oauth, type AuthConfiguration, type TokenAnswer } from '@/platform/oauth';
 import { secureStorage } from '@/platform/secureStorage';
 import { sessionLock } from '@/platform/sessionLock';
 import { writeGameCookie } from '@/screens/Game/gameCookie';
@@ -24,7 +18,9 @@ import { forgetChildData } from './childData';
 import {
   SESSION_STORAGE_KEY,
   isExpired,
+  logOutCountAtom,
   parseRecord,
+  renewingStoredSessionAtom,
   serializeRecord,
   sessionTokenAtom,
   type SessionTokenRecord,
@@ -37,13 +33,17 @@ export interface AccountSession {
   signInAccount(): Promise<void>;
   /** Resolves with the failure instead of failing; keeps no tokens. */
   registerNewUser(): Promise<unknown>;
+  /** "Log Out": signed out on the device at once; the issuer is told in the background. */
   signOut(): Promise<void>;
   checkAndSetToken(): Promise<void>;
   /**
-   * After a service refused `rejected` as unauthorised: a renewed access token to try once more,
-   * or undefined when there is none (signed out, another session, or the issuer unreachable).
+   * After a service refused `rejected` as unauthorised, or before an expired one goes out: a
+   * renewed access token to send instead, null when no session is left (a public read may go
+   * without a token), or undefined when there is nothing to send it with (another session).
    */
-  renewAccessToken(rejected: string): Promise<string | undefined>;
+  renewAccessToken(rejected: string): Promise<string | null | undefined>;
+  /** Whether `token` is the session's and known to have expired, so it must not be sent. */
+  mustRenewBeforeSending(token: string): boolean;
   /** The address of the grown-up's account page, or undefined when signed out. */
   getEditAccountLink(): Promise<string | undefined>;
 }
@@ -59,39 +59,52 @@ async function keepAnswer(answer: TokenAnswer): Promise<SessionTokenRecord> {
   return record;
 }
 
-// The refresh token is spent: refused by the issuer, or used for an answer that cannot be read
-// (trying it again would only be refused).
-const FINAL_REFRESH_FAILURES = new Set(['invalid_grant', UNREADABLE_TOKEN_ANSWER]);
-// The issuer could not be reached or failed on its side: the session is still good.
-const PASSING_REFRESH_FAILURES = new Set(['network', 'server_error', 'temporarily_unavailable']);
-
 /** How a refresh ended. */
 export type RefreshOutcome =
   | { kind: 'renewed'; record: SessionTokenRecord }
-  /** The refresh token is spent; the stored record is gone. */
+  /** The issuer refused the refresh token ("invalid_grant"); the stored record is gone. */
   | { kind: 'refused' }
-  /** Any other refusal: the stored record stays for the next check, the child counts as out. */
+  /**
+   * Anything else (no connection, a fault at the issuer, an answer that cannot be read, such as
+   * a captive portal's page): the stored record stays, so the next check tries again.
+   */
   | { kind: 'failed' }
-  /** No answer: the session stays as it is and the next check tries again. */
-  | { kind: 'unreachable' };
+  /** Answered after the session it was for had ended: nothing was kept. */
+  | { kind: 'void' };
 
-export async function refreshSession(refreshToken: string): Promise<RefreshOutcome> {
+/**
+ * Refreshes with `refreshToken`. `stillWanted` is asked once the answer is in: a session that
+ * ended meanwhile (a sign-out, another child's sign-in) must not come back from storage.
+ */
+export async function refreshSession(
+  refreshToken: string,
+  stillWanted: () => boolean = () => true,
+): Promise<RefreshOutcome> {
+  let answer: TokenAnswer;
   try {
-    return {
-      kind: 'renewed',
-      record: await keepAnswer(
-        await withinMs(oauth.refresh(authConfiguration, refreshToken), REFRESH_WAIT_MS),
-      ),
-    };
+    answer = await withinMs(oauth.refresh(authConfiguration, refreshToken), REFRESH_WAIT_MS);
+    if (!stillWanted()) {
+      if (answer.refreshToken) void revokeQuietly(answer.refreshToken);
+      return { kind: 'void' };
+    }
+    return { kind: 'renewed', record: await keepAnswer(answer) };
   } catch (error) {
     logger.error('SilentLogin failed', describe(error));
-    const code = error instanceof OAuthError ? error.code : 'network';
-    if (FINAL_REFRESH_FAILURES.has(code)) {
+    // Only the issuer's own word ends the grant; a page that is not an answer says nothing
+    // about the refresh token, which may well be good on the next try.
+    if (error instanceof OAuthError && error.code === 'invalid_grant') {
       await secureStorage.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
       return { kind: 'refused' };
     }
-    return PASSING_REFRESH_FAILURES.has(code) ? { kind: 'unreachable' } : { kind: 'failed' };
+    return { kind: 'failed' };
   }
+}
+
+/** Asks the issuer to forget a grant; no answer within a few seconds is only logged. */
+function revokeQuietly(refreshToken: string): Promise<void> {
+  return withinMs(oauth.revoke(authConfiguration, refreshToken), REVOKE_WAIT_MS).catch(
+    (error: unknown) => logger.error('Could not revoke the session', describe(error)),
+  );
 }
 
 // Failures are logged by code and message only: nothing that could carry a token.
@@ -118,8 +131,8 @@ function withinMs<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** How long "Log Out" waits for the issuer to confirm the revocation. */
-export const REVOKE_WAIT_MS = 5_000;
+/** How long a revocation is waited for; "Log Out" itself never waits for it. */
+export const REVOKE_WAIT_MS = 3_000;
 /** How long a refresh may take; the session lock is held meanwhile, so it must end. */
 export const REFRESH_WAIT_MS = 20_000;
 
@@ -131,8 +144,10 @@ interface SessionMemory {
   tokens: Set<string>;
   /** Counts sign-ins and sign-outs: a renewal that began before one of them is void. */
   generation: number;
-  /** The renewal under way, shared by every request refused meanwhile. */
-  renewing?: Promise<string | undefined>;
+  /** The renewal under way, shared by the checks and every request refused meanwhile. */
+  renewing?: { of: SessionTokenRecord; token: Promise<string | null | undefined> };
+  /** The storage clean-up after a "Log Out"; checks of the storage wait for it. */
+  signingOut?: Promise<void>;
 }
 
 // One per store: every screen's operations work on the same session.
@@ -191,6 +206,7 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
   const renewUnderLock = (
     current: SessionTokenRecord,
     usable: (record: SessionTokenRecord) => boolean,
+    generation: number,
   ): Promise<Renewal> =>
     sessionLock.run(async () => {
       const stored = await readStored();
@@ -200,15 +216,11 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
         if (usable(stored)) return { kind: 'adopted', record: stored };
         record = stored;
       }
-      return refreshSession(record.refreshToken);
+      return refreshSession(record.refreshToken, () => memory.generation === generation);
     });
 
-  /** Puts the outcome of renewing `current` in place; `held` is what memory held before. */
-  const applyRenewal = (
-    held: SessionTokenRecord | null,
-    current: SessionTokenRecord,
-    outcome: Renewal,
-  ): void => {
+  /** Puts the outcome of a renewal in place; `held` is what memory held before. */
+  const applyRenewal = (held: SessionTokenRecord | null, outcome: Renewal): void => {
     switch (outcome.kind) {
       case 'renewed':
         replaceSession(outcome.record, false);
@@ -221,17 +233,53 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
         if (queryClient && held)
           void queryClient.invalidateQueries({ queryKey: [QueryKey.UserInfo] });
         return;
-      case 'unreachable':
-        // Still signed in; the expired token is renewed at a later check.
-        if (!held) replaceSession(current, false);
+      case 'void':
         return;
       case 'ended':
       case 'refused':
       case 'failed':
-        // The child's things leave with the session.
+        // Signed out; a kept record is renewed by a later check. The child's things leave
+        // with the session either way.
         replaceSession(null, held !== null);
     }
   };
+
+  /**
+   * Renews the held session, once for all who ask meanwhile. The result is the token to use:
+   * the renewed one, null when no session is left (a public read may go without a token), or
+   * undefined when the session changed hands on the way (nothing may be sent again).
+   */
+  const renewHeld = (held: SessionTokenRecord): Promise<string | null | undefined> => {
+    if (memory.renewing?.of === held) return memory.renewing.token;
+    const generation = memory.generation;
+    const token = renewUnderLock(
+      held,
+      (stored) => stored.accessToken !== held.accessToken && !isExpired(stored),
+      generation,
+    )
+      .then((outcome) => {
+        if (memory.generation !== generation) return undefined;
+        applyRenewal(held, outcome);
+        return store.get(sessionTokenAtom)?.accessToken ?? null;
+      })
+      .finally(() => {
+        if (memory.renewing?.token === token) memory.renewing = undefined;
+      });
+    memory.renewing = { of: held, token };
+    return token;
+  };
+
+  /**
+   * After "Log Out", under the session lock: a refresh that was running in another tab when the
+   * child logged out may have stored its answer since. It goes, and its grant is revoked.
+   */
+  const clearLateRecord = (spent: string[], generation: number): Promise<void> =>
+    sessionLock.run(async () => {
+      const late = memory.generation === generation ? await readStored() : undefined;
+      if (!late || memory.generation !== generation) return;
+      await secureStorage.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
+      if (!spent.includes(late.refreshToken)) void revokeQuietly(late.refreshToken);
+    });
 
   const session: AccountSession = {
     signIn: () => signInWith(authConfiguration),
@@ -246,62 +294,62 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
     },
     async signOut() {
       const held = store.get(sessionTokenAtom);
-      await sessionLock.run(async () => {
-        // The issuer forgets the grant before the device forgets the token, so a copy of it
-        // elsewhere (another tab, a backup) is worth nothing.
-        const stored = await readStored();
-        const spent = new Set([held?.refreshToken, stored?.refreshToken].filter(Boolean));
-        await Promise.all(
-          [...spent].map((token) =>
-            withinMs(oauth.revoke(authConfiguration, token as string), REVOKE_WAIT_MS).catch(
-              (error: unknown) => logger.error('Could not revoke the session', describe(error)),
-            ),
-          ),
-        );
-        await secureStorage.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
-      });
+      // Signed out on this device at once.
       replaceSession(null, true);
+      const generation = memory.generation;
       // The game site keeps its own copy of the session in a cookie.
       void writeGameCookie(null);
+      const spent = held ? [held.refreshToken] : [];
+      const local = (async () => {
+        const stored = await readStored();
+        if (stored && !spent.includes(stored.refreshToken)) spent.push(stored.refreshToken);
+        await secureStorage.deleteItem(SESSION_STORAGE_KEY).catch(() => undefined);
+      })();
+      // Nobody waits for the issuer: a slow or unreachable one only delays its own log line.
+      void local.then(() => Promise.all(spent.map(revokeQuietly)));
+      const cleared: Promise<void> = local
+        .then(() => clearLateRecord(spent, generation))
+        .catch(() => undefined)
+        .finally(() => {
+          if (memory.signingOut === cleared) memory.signingOut = undefined;
+        });
+      memory.signingOut = cleared;
+      await local;
+      // The screens start over from Home once nothing of the session is left on the device.
+      store.set(logOutCountAtom, (n) => n + 1);
     },
     async checkAndSetToken() {
       const held = store.get(sessionTokenAtom);
-      let record = held;
-      if (!record) {
-        const stored = await readStored();
-        if (!stored) return;
-        record = stored;
-      }
-      if (!isExpired(record)) {
-        if (record !== held) replaceSession(record, false);
+      if (held) {
+        if (isExpired(held)) await renewHeld(held);
         return;
       }
+      await memory.signingOut;
       const generation = memory.generation;
-      const outcome = await renewUnderLock(record, (stored) => !isExpired(stored));
-      // A sign-in or sign-out while the refresh ran has the last word.
+      const stored = await readStored();
+      // A sign-in or sign-out while the storage was read has the last word.
+      if (!stored || memory.generation !== generation) return;
+      if (!isExpired(stored)) {
+        replaceSession(stored, false);
+        return;
+      }
+      store.set(renewingStoredSessionAtom, true);
+      const outcome = await renewUnderLock(stored, (other) => !isExpired(other), generation);
       if (memory.generation !== generation) return;
-      applyRenewal(held, record, outcome);
+      applyRenewal(null, outcome);
+    },
+    mustRenewBeforeSending(token) {
+      const held = store.get(sessionTokenAtom);
+      return held !== null && held.accessToken === token && isExpired(held);
     },
     renewAccessToken(rejected) {
       const held = store.get(sessionTokenAtom);
-      if (!held || !sessionTokens.has(rejected)) return Promise.resolve(undefined);
+      if (!held) return Promise.resolve(null);
+      if (!sessionTokens.has(rejected)) return Promise.resolve(undefined);
       // Renewed since the request was sent: the current token is the answer.
       if (held.accessToken !== rejected) return Promise.resolve(held.accessToken);
       // Requests refused together share one renewal.
-      const generation = memory.generation;
-      memory.renewing ??= renewUnderLock(
-        held,
-        (stored) => stored.accessToken !== rejected && !isExpired(stored),
-      )
-        .then((outcome) => {
-          if (memory.generation === generation) applyRenewal(held, held, outcome);
-          const now = store.get(sessionTokenAtom)?.accessToken;
-          return now && now !== rejected ? now : undefined;
-        })
-        .finally(() => {
-          memory.renewing = undefined;
-        });
-      return memory.renewing;
+      return renewHeld(held);
     },
     async getEditAccountLink() {
       if (!store.get(sessionTokenAtom)) return undefined;
