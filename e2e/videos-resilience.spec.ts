@@ -1,5 +1,5 @@
 // The Videos tab never goes blank: after a jump from far down the pager, and when the videos
-// cannot be read.
+// cannot be read. A reaction the service does not take does not stay counted.
 import type { Page } from '@playwright/test';
 
 import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
@@ -174,5 +174,55 @@ test.describe('the Videos tab never goes blank', () => {
     await expect(failure).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(() => shownVideo(page)).not.toBe('');
     await expectPlaying(page, await shownVideo(page));
+  });
+});
+
+test.describe('a reaction the service refuses', () => {
+  test('counts at once, then shows the service’s count again without a restart', async ({
+    page,
+    services,
+  }) => {
+    expectConsoleErrors(['Could not add reaction! ']);
+    await signedIn(page, services);
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await expect(page.getByTestId('video-pager-list')).toBeVisible();
+    await expect.poll(() => shownVideo(page)).not.toBe('');
+    const id = await shownVideo(page);
+    const count = page.getByTestId(`reaction-count-${id}`);
+    await expect(count).toBeVisible();
+    const before = Number(await count.innerText());
+    const label = await count.getAttribute('aria-label');
+    // A reaction the child has not given this video yet.
+    expect(label).not.toMatch(/yours: Wow/);
+
+    // The service refuses the reaction; reading the lists still works.
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/content/graphql'),
+      async (route) => {
+        const request = route.request();
+        const body = request.method() === 'POST' ? (request.postDataJSON() as unknown) : null;
+        if ((body as { operationName?: string } | null)?.operationName !== 'AddReaction') {
+          return route.fallback();
+        }
+        await refused;
+        return route.fulfill({ json: { errors: [{ message: 'Not allowed' }] } });
+      },
+    );
+    const readAgain = page.waitForRequest(
+      (r) => r.method() === 'GET' && r.url().includes('operationName=VideosQuery'),
+    );
+    await count.click();
+    await page.getByRole('button', { name: 'Wow', exact: true }).click();
+    await expect(count).toHaveAttribute('aria-label', /yours: Wow/);
+    const shown = Number(await count.innerText());
+    expect(shown - before).toBeLessThanOrEqual(1);
+
+    refuse();
+    await readAgain;
+    await expect(count).toHaveText(String(before));
+    await expect(count).toHaveAttribute('aria-label', label!);
+    expect(await shownVideo(page)).toBe(id);
   });
 });

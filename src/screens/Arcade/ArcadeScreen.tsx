@@ -7,6 +7,7 @@ import { GameSheet, useGameSheet } from '@/components/GameDetailsCard';
 import { StatusBarStrip, TopBar } from '@/components/Modals';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useArcadeGamesQuery, type Game } from '@/services/queries/arcadeGames';
+import { GAMES_LIST_KEY, useReadWhenShown } from '@/services/queries/sharedLists';
 import { textStyle, tokens } from '@/theme/tokens';
 
 const noGames: Game[] = [];
@@ -31,6 +32,8 @@ export function arcadeStateOf(query: ArcadeQuery): 'loading' | 'failed' | 'ready
 export function ArcadeScreen() {
   useScreenTracking('ArcadeScreen');
   const query = useArcadeGamesQuery();
+  // So that the bars show the reactions of the child signed in now.
+  useReadWhenShown(GAMES_LIST_KEY, query.refetch);
   const games = query.data?.arcadeGames.items;
   const sheet = useGameSheet(games);
   // Half the row each, also for a game alone in the last row.

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ArcadeButton } from '@/components/ArcadeButton';
 import { GameSheet, useGameSheet } from '@/components/GameDetailsCard';
 import { useArcadeGamesQuery } from '@/services/queries/arcadeGames';
+import { GAMES_LIST_KEY, useReadWhenShown } from '@/services/queries/sharedLists';
 import { tokens } from '@/theme/tokens';
 
 import { ContentRow, rowStatusOf, TILE_ASPECT, TILE_HEIGHT } from './ContentRow';
@@ -11,6 +12,7 @@ import { gameTileUri } from './thumbnails';
 /** The arcade's games in a row; a tile opens the game's card in the bottom sheet. */
 export function GamesRow({ title }: { title: string }) {
   const query = useArcadeGamesQuery();
+  useReadWhenShown(GAMES_LIST_KEY, query.refetch);
   const games = query.data?.arcadeGames.items;
   const sheet = useGameSheet(games);
 

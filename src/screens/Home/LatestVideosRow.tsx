@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useReadWhenShown, VIDEOS_LIST_KEY } from '@/services/queries/sharedLists';
 import { useVideosQuery, type Video } from '@/services/queries/videos';
 import { tokens } from '@/theme/tokens';
 
@@ -11,8 +12,8 @@ export { LATEST_VIDEOS_COUNT };
 
 /** The first five videos; a tile opens them in the latest-videos pager. */
 export function LatestVideosRow({ title }: { title: string }) {
-  // The start-up answer; the account provider reads it again for the next child.
   const query = useVideosQuery();
+  useReadWhenShown(VIDEOS_LIST_KEY, query.refetch);
   const navigation = useNavigation();
 
   const videos = query.data?.videos.items.slice(0, LATEST_VIDEOS_COUNT);

@@ -1,7 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { isTestingForAuth } from '@/services/account/session';
+import { childChangeCountAtom } from '@/services/account/childData';
+import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { reactionsAtom, type ReactionsMap } from '@/services/contentState';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderHookWithProviders, signedInStore } from '@/test/render';
@@ -115,6 +116,36 @@ describe('arcade games query', () => {
     });
     expect(map.b.myReaction).toEqual({ reactionType: null });
     expect(map.b.allReactionsSum).toBe(0);
+  });
+
+  it.each([
+    { name: 'a renewal of the token keeps them', renew: true, mine: 'LOVE' },
+    { name: 'a sign-out leaves none of them', renew: false, mine: null },
+  ])('an answer that arrives after the request left: $name', async ({ renew, mine }) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(ENDPOINT, async ({ request }) => {
+        const bearer = request.headers.get('authorization');
+        seen.push(bearer);
+        if (seen.length === 1) await answered;
+        const myReaction = bearer ? { reactionType: 'LOVE' } : null;
+        return HttpResponse.json({ data: { arcadeGames: { items: [game('a', { myReaction })] } } });
+      }),
+    );
+    const { store, result } = await setup({ checking: false, token: 'tok-1' });
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(() => {
+      if (renew) signedInStore({ accessToken: 'tok-2' }, { store });
+      else {
+        store.set(sessionTokenAtom, null);
+        store.set(childChangeCountAtom, (n) => n + 1);
+      }
+    });
+    answer();
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(store.get(reactionsAtom).a.myReaction?.reactionType ?? null).toBe(mine);
   });
 
   it.each([

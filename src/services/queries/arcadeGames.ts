@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 
-import { accessTokenAtom, isTestingForAuth } from '@/services/account/session';
+import { isTestingForAuth } from '@/services/account/session';
 import {
   applyListAnswer,
   isReactionType,
@@ -10,10 +10,11 @@ import {
 } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
 import { z } from '@/services/decode';
-import { QueryKey } from '@/services/queryKeys';
 import { contentQuery } from '@/services/request';
 
-export const ARCADE_GAMES_KEY = [QueryKey.ArcadeGames] as const;
+import { GAMES_LIST_KEY, listStaleTime, readForChild } from './sharedLists';
+
+export const ARCADE_GAMES_KEY = GAMES_LIST_KEY;
 
 export const ARCADE_GAMES_QUERY = `query ArcadeGames($culture: String) {
   arcadeGames(culture: $culture) {
@@ -108,8 +109,8 @@ export function fetchArcadeGames(
  * The maker's games; public, with the child's own reactions when signed in. It waits for the
  * stored sign-in to be restored or found missing before it fetches by itself, so the first
  * answer already carries the child's reactions; a screen's explicit refetch goes out at once.
- * Read once per start: later screens share the answer, and a change of child reads it again
- * (the account provider).
+ * Screens that show it share one answer while it is fresh (`LIST_FRESH_MS`, for that child); a
+ * change of child reads it again.
  */
 export function useArcadeGamesQuery() {
   const culture = useCulture();
@@ -117,16 +118,15 @@ export function useArcadeGamesQuery() {
   const store = useStore();
   return useQuery({
     queryKey: ARCADE_GAMES_KEY,
-    queryFn: async () => {
-      // The token of the moment of sending, also for a refetch asked for by an older screen.
-      const token = store.get(accessTokenAtom);
-      const result = await fetchArcadeGames(culture, token);
-      // An answer asked for by the previous child must not put their reactions back.
-      if (store.get(accessTokenAtom) === token) applyListAnswer(store, result.arcadeGames.items);
-      return result;
-    },
+    queryFn: (context) =>
+      readForChild(
+        context,
+        store,
+        (token) => fetchArcadeGames(culture, token),
+        (result) => applyListAnswer(store, result.arcadeGames.items),
+      ),
     enabled: !checkingSession,
-    staleTime: Infinity,
+    staleTime: listStaleTime(store),
     // Back in the foreground the child may have been away for long: the numbers are read again.
     refetchOnWindowFocus: 'always',
   });

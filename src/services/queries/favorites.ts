@@ -11,6 +11,8 @@ import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentMutation, contentQuery } from '@/services/request';
 
+import { listHolding, writeShownIn } from './sharedLists';
+
 const optionalText = z.string().nullish();
 
 // The tab reads only id, type and image; the rest is kept as it came.
@@ -93,6 +95,10 @@ function favoriteVariables(contentId: string, contentType: ContentType) {
   return { contentId, contentType: contentType.toUpperCase() };
 }
 
+// The favorites cell is seeded by the videos answers, so a refused write has them read again: a
+// removal the service did not take comes back. (An answer only adds favorites, so a refused
+// addition stays marked until the app starts again.)
+
 /** Marks one item as a favorite: shown at once, then sent. */
 export function useAddFavorite(contentId: string, contentType: ContentType) {
   const queryClient = useQueryClient();
@@ -101,14 +107,16 @@ export function useAddFavorite(contentId: string, contentType: ContentType) {
   const { mutate } = useMutation({
     mutationKey: [QueryKey.AddFavorite],
     mutationFn: () =>
-      contentMutation(
-        {
-          document: SET_FAVORITE_MUTATION,
-          operationName: 'SetFavorite',
-          variables: favoriteVariables(contentId, contentType),
-          decoder: z.unknown(),
-        },
-        token,
+      writeShownIn(queryClient, listHolding(contentType), () =>
+        contentMutation(
+          {
+            document: SET_FAVORITE_MUTATION,
+            operationName: 'SetFavorite',
+            variables: favoriteVariables(contentId, contentType),
+            decoder: z.unknown(),
+          },
+          token,
+        ),
       ),
     onError: (error) => logger.error('Could not add favorite!', error),
   });
@@ -127,14 +135,16 @@ export function useRemoveFavorite(contentId: string, contentType: ContentType) {
   const { mutate } = useMutation({
     mutationKey: [QueryKey.RemoveFavorite],
     mutationFn: () =>
-      contentMutation(
-        {
-          document: REMOVE_FAVORITE_MUTATION,
-          operationName: 'RemoveFavorite',
-          variables: favoriteVariables(contentId, contentType),
-          decoder: z.unknown(),
-        },
-        token,
+      writeShownIn(queryClient, listHolding(contentType), () =>
+        contentMutation(
+          {
+            document: REMOVE_FAVORITE_MUTATION,
+            operationName: 'RemoveFavorite',
+            variables: favoriteVariables(contentId, contentType),
+            decoder: z.unknown(),
+          },
+          token,
+        ),
       ),
     onError: (error) => logger.error('Could not remove favorite!', error),
   });

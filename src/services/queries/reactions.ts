@@ -9,6 +9,8 @@ import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentMutation } from '@/services/request';
 
+import { listHolding, writeShownIn } from './sharedLists';
+
 export const ADD_REACTION_MUTATION = `mutation AddReaction($contentId: String!, $contentType: ReactionsContentType!, $reactionType: ReactionType!) {
   addReaction(contentId: $contentId, contentType: $contentType, reactionType: $reactionType) {
     data {
@@ -55,26 +57,32 @@ function useSendOnly<Variables>(
   );
 }
 
-/** Adds (or changes to) a reaction: the shared counts change first, then the request goes. */
+/**
+ * Adds (or changes to) a reaction: the shared counts change first, then the request goes. When
+ * the service does not take it, the list that holds the item is read again for its numbers.
+ */
 export function useAddReaction(contentId: string, contentType: string) {
+  const client = useQueryClient();
   const token = useAtomValue(accessTokenAtom);
   const applyLocally = useSetAtom(addReactionAtom);
   const mutate = useSendOnly<ReactionType>({
     mutationKey: [QueryKey.AddReaction],
     mutationFn: async (reactionType: ReactionType) => {
       try {
-        await contentMutation(
-          {
-            document: ADD_REACTION_MUTATION,
-            operationName: 'AddReaction',
-            variables: {
-              contentId,
-              reactionType: reactionType.toUpperCase(),
-              contentType: contentType.toUpperCase(),
+        await writeShownIn(client, listHolding(contentType), () =>
+          contentMutation(
+            {
+              document: ADD_REACTION_MUTATION,
+              operationName: 'AddReaction',
+              variables: {
+                contentId,
+                reactionType: reactionType.toUpperCase(),
+                contentType: contentType.toUpperCase(),
+              },
+              decoder: ignored,
             },
-            decoder: ignored,
-          },
-          token,
+            token,
+          ),
         );
       } catch (error) {
         logger.error('Could not add reaction!', error);
@@ -95,22 +103,25 @@ export function useAddReaction(contentId: string, contentType: string) {
   );
 }
 
-/** Takes the child's reaction off: locally first, then by request. */
+/** Takes the child's reaction off: locally first, then by request; refused, as for adding. */
 export function useRemoveReaction(contentId: string, contentType: string) {
+  const client = useQueryClient();
   const token = useAtomValue(accessTokenAtom);
   const applyLocally = useSetAtom(removeReactionAtom);
   const mutate = useSendOnly<void>({
     mutationKey: [QueryKey.RemoveReaction],
     mutationFn: async () => {
       try {
-        await contentMutation(
-          {
-            document: REMOVE_REACTION_MUTATION,
-            operationName: 'RemoveReaction',
-            variables: { contentId, contentType: contentType.toUpperCase() },
-            decoder: ignored,
-          },
-          token,
+        await writeShownIn(client, listHolding(contentType), () =>
+          contentMutation(
+            {
+              document: REMOVE_REACTION_MUTATION,
+              operationName: 'RemoveReaction',
+              variables: { contentId, contentType: contentType.toUpperCase() },
+              decoder: ignored,
+            },
+            token,
+          ),
         );
       } catch (error) {
         logger.error('Error removing reaction', error);

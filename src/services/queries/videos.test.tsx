@@ -2,7 +2,13 @@ import { focusManager } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
+import { childChangeCountAtom } from '@/services/account/childData';
+import {
+  SESSION_STORAGE_KEY,
+  isTestingForAuth,
+  sessionTokenAtom,
+} from '@/services/account/session';
+import { createAccountSession } from '@/services/account/useAccountSession';
 import {
   addReactionAtom,
   favoritesAtom,
@@ -10,12 +16,23 @@ import {
   reactionsAtom,
   reactionsEntryAtom,
 } from '@/services/contentState';
+import { setAccessTokenRenewer } from '@/services/request';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
-import { renderHookWithProviders, signedInStore } from '@/test/render';
+import { renderHookWithProviders, signedInStore, type Store } from '@/test/render';
 
+import { useReadWhenShown, VIDEOS_LIST_KEY } from './sharedLists';
 import { useVideosQuery } from './videos';
 
+const storage = (
+  require('@/platform/secureStorage') as typeof import('@/platform/secureStorage/fake')
+).secureStorageFake;
+const { oauthFake } = require('@/platform/oauth') as typeof import('@/platform/oauth/fake');
+
 useMswServer();
+beforeEach(() => {
+  storage.reset();
+  oauthFake.reset();
+});
 
 const ENDPOINT = 'http://127.0.0.1:4000/content/graphql';
 
@@ -89,22 +106,107 @@ describe('the videos query', () => {
     expect(store.get(favoritesAtom)).toHaveLength(1);
   });
 
-  it('an answer that arrives after the child signed out leaves no favorite of theirs', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+  // The service's answer as it would be for whoever the bearer token names.
+  function answerPerChild(held?: Promise<void>) {
+    const asked: (string | null)[] = [];
     server.use(
-      http.get(ENDPOINT, async () => {
-        await answered;
+      http.get(ENDPOINT, async ({ request }) => {
+        const bearer = request.headers.get('authorization');
+        asked.push(bearer);
+        if (asked.length === 1) await held;
+        const mine = bearer === 'Bearer child-b' ? 'WOW' : bearer ? 'LIKE' : null;
         return HttpResponse.json({
-          data: { videos: { items: [item('a', { isFavorite: true })], total: 1 } },
+          data: {
+            videos: {
+              items: [
+                item('a', {
+                  isFavorite: mine !== null,
+                  myReaction: mine ? { reactionType: mine } : null,
+                }),
+              ],
+              total: 1,
+            },
+          },
         });
       }),
     );
+    return asked;
+  }
+
+  it.each([
+    {
+      name: 'the token was renewed on the way: the answer is kept',
+      change: (store: Store) =>
+        store.set(sessionTokenAtom, { accessToken: 'tok-2', refreshToken: 'r', expires: '' }),
+      asked: ['Bearer tok'],
+      mine: 'LIKE',
+      favorites: ['a'],
+    },
+    {
+      name: 'the child signed out: read again without a token',
+      change: (store: Store) => {
+        store.set(sessionTokenAtom, null);
+        store.set(childChangeCountAtom, (n) => n + 1);
+      },
+      asked: ['Bearer tok', null],
+      mine: null,
+      favorites: [],
+    },
+    {
+      name: "another child signed in: read again for them, none of the first one's part kept",
+      change: (store: Store) => {
+        store.set(childChangeCountAtom, (n) => n + 1);
+        store.set(sessionTokenAtom, { accessToken: 'child-b', refreshToken: 'r', expires: '' });
+      },
+      asked: ['Bearer tok', 'Bearer child-b'],
+      mine: 'WOW',
+      favorites: ['a'],
+    },
+  ])('an answer that arrives after $name', async ({ change, asked, mine, favorites }) => {
+    let answer!: () => void;
+    const seen = answerPerChild(new Promise<void>((resolve) => (answer = resolve)));
     const { store, result } = await setup(true);
-    await act(() => store.set(sessionTokenAtom, null));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(() => change(store));
     answer();
     await waitFor(() => expect(result.current.isFetching).toBe(false));
-    expect(store.get(favoritesAtom)).toEqual([]);
+    expect(seen).toEqual(asked);
+    expect(store.get(reactionsAtom).a.myReaction?.reactionType ?? null).toBe(mine);
+    expect(store.get(favoritesAtom).map((f) => f.id)).toEqual(favorites);
+  });
+
+  it('an answer read again after the service refused the token carries the child’s own part', async () => {
+    const asked: (string | null)[] = [];
+    server.use(
+      http.get(ENDPOINT, ({ request }) => {
+        asked.push(request.headers.get('authorization'));
+        if (request.headers.get('authorization') === 'Bearer tok') {
+          return HttpResponse.json({}, { status: 401 });
+        }
+        return HttpResponse.json({
+          data: {
+            videos: {
+              items: [item('a', { isFavorite: true, myReaction: { reactionType: 'LOVE' } })],
+              total: 1,
+            },
+          },
+        });
+      }),
+    );
+    const store = checkedStore(true);
+    setAccessTokenRenewer(async () => {
+      store.set(sessionTokenAtom, { accessToken: 'renewed', refreshToken: 'r', expires: '' });
+      return 'renewed';
+    });
+    try {
+      const { result } = await renderHookWithProviders(() => useVideosQuery(), { store });
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    } finally {
+      setAccessTokenRenewer(undefined);
+    }
+    expect(asked).toEqual(['Bearer tok', 'Bearer renewed']);
+    expect(store.get(reactionsAtom).a.myReaction?.reactionType).toBe('LOVE');
+    expect(store.get(favoritesAtom)).toEqual([{ id: 'a', contentType: 'Video' }]);
   });
 
   it('an item with the id "__proto__" is one more video, and reacting to it counts', async () => {
@@ -165,6 +267,51 @@ describe('the videos query', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(store.get(reactionsAtom)).toEqual({});
   });
+  it('with an expired stored session, reads the public list at once and the child’s once renewed', async () => {
+    const seen = answerPerChild();
+    storage.items.set(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ accessToken: 'old', refreshToken: 'refresh', expires: '2000-01-01' }),
+    );
+    let renew!: () => void;
+    oauthFake.willRefresh(
+      () =>
+        new Promise((resolve) => {
+          renew = () =>
+            resolve({
+              accessToken: 'renewed',
+              refreshToken: 'refresh-2',
+              accessTokenExpirationDate: '2999-01-01',
+            });
+        }),
+    );
+    const store = createStore();
+    const { result } = await renderHookWithProviders(
+      () => {
+        const query = useVideosQuery();
+        // As the home row asks.
+        useReadWhenShown(VIDEOS_LIST_KEY, query.refetch);
+        return query;
+      },
+      { store },
+    );
+    const check = createAccountSession(store)
+      .checkAndSetToken()
+      .finally(() => store.set(isTestingForAuth, false));
+
+    // The renewal is still under way: the list is there already, for everyone.
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(seen).toEqual([null]);
+    expect(store.get(isTestingForAuth)).toBe(true);
+
+    await act(async () => {
+      renew();
+      await check;
+    });
+    await waitFor(() => expect(seen).toEqual([null, 'Bearer renewed']));
+    await waitFor(() => expect(store.get(reactionsAtom).a.myReaction?.reactionType).toBe('LIKE'));
+  });
+
   it('waits for the stored-session check, then asks once with the token it found', async () => {
     const seen: (string | null)[] = [];
     server.use(

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 
-import { accessTokenAtom, isTestingForAuth } from '@/services/account/session';
+import { storedSessionReadAtom } from '@/services/account/session';
 import {
   applyListAnswer,
   ContentType,
@@ -13,6 +13,8 @@ import { useCulture } from '@/services/culture';
 import { z } from '@/services/decode';
 import { STREAM_VIDEOS_KEY } from '@/services/queryKeys';
 import { contentQuery } from '@/services/request';
+
+import { listStaleTime, readForChild, VIDEOS_LIST_KEY } from './sharedLists';
 
 export const GET_VIDEOS_KEY = STREAM_VIDEOS_KEY;
 
@@ -120,29 +122,27 @@ export function fetchVideos(culture: string, token?: string | null): Promise<Vid
 }
 
 /**
- * The maker's videos; public, with the child's own reactions and favorites when signed in. Read
- * once per start: it waits for the stored sign-in to be restored or found missing, so that one
- * answer already carries the child's own part, and later screens share it. A change of child
- * reads it again (the account provider), as does a screen's explicit refetch.
+ * The maker's videos; public, with the child's own reactions and favorites when signed in. It
+ * waits only until the stored sign-in has been read, so the answer carries a signed-in child's
+ * own part, but not for a renewal of an expired one: the list is everyone's, and the child's
+ * part follows once they are signed in. Screens that show it share one answer while it is fresh
+ * (`LIST_FRESH_MS`, for that child); a change of child reads it again.
  */
 export function useVideosQuery() {
   const culture = useCulture();
-  const checkingSession = useAtomValue(isTestingForAuth);
+  const storedSessionRead = useAtomValue(storedSessionReadAtom);
   const store = useStore();
   return useQuery({
-    queryKey: [GET_VIDEOS_KEY],
-    queryFn: async () => {
-      // The token of the moment of sending, also for a refetch asked for by an older screen.
-      const token = store.get(accessTokenAtom);
-      const result = await fetchVideos(culture, token);
-      // An answer asked for by the previous child must not put their favorites back.
-      if (store.get(accessTokenAtom) === token) {
-        applyListAnswer(store, result.videos.items, ContentType.Video);
-      }
-      return result;
-    },
-    enabled: !checkingSession,
-    staleTime: Infinity,
+    queryKey: VIDEOS_LIST_KEY,
+    queryFn: (context) =>
+      readForChild(
+        context,
+        store,
+        (token) => fetchVideos(culture, token),
+        (result) => applyListAnswer(store, result.videos.items, ContentType.Video),
+      ),
+    enabled: storedSessionRead,
+    staleTime: listStaleTime(store),
     // Back in the foreground the child may have been away for long: the numbers are read again.
     refetchOnWindowFocus: 'always',
   });
