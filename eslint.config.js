@@ -8,7 +8,6 @@ const globals = require('globals');
 // Device packages are reached only through the adapters in src/platform, so that tests, the web
 // build and the other platforms can swap them in one place.
 const devicePackages = [
-  '@lottiefiles/dotlottie-react',
   '@preeternal/react-native-cookie-manager',
   '@sentry/react-native',
   '@shopify/react-native-skia',
@@ -21,6 +20,7 @@ const devicePackages = [
   'expo-image-picker',
   'expo-keep-awake',
   'expo-linking',
+  'expo-network',
   'expo-screen-capture',
   'expo-screen-orientation',
   'expo-secure-store',
@@ -49,7 +49,6 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       'public/*',
-      'src/platform/lottie/generated/*.js',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',

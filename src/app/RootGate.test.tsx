@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
@@ -63,5 +64,16 @@ describe('RootGate', () => {
     await fireEvent.press(retry);
     // The retried answer is judged too: here it switches the app off.
     await waitFor(() => expect(screen.getByText(outOfService)).toBeOnTheScreen());
+  });
+
+  it('shows the no-connection screen on a phone that reports no connection', async () => {
+    onlineManager.setOnline(false);
+    try {
+      server.use(http.get(CONFIG_URL, () => HttpResponse.error()));
+      await renderGate();
+      expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -15,7 +15,11 @@ jest.mock('@/platform/lottie', () => ({ LottieView: () => null }));
 jest.mock('./RootGate', () => ({ RootGate: () => null }));
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
-const foregroundListeners: ((state: AppStateStatus) => void)[] = [];
+// The query cache added its own when it was imported; later ones are caught below.
+const foregroundListeners = jest
+  .mocked(AppState.addEventListener)
+  .mock.calls.filter(([type]) => type === 'change')
+  .map(([, listener]) => listener as (state: AppStateStatus) => void);
 jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
   if (type === 'change') foregroundListeners.push(listener as (s: AppStateStatus) => void);
   return { remove: () => {} };
@@ -33,7 +37,7 @@ function requested(): string[] {
 beforeAll(() => queryClient.setDefaultOptions({ queries: { retry: false } }));
 afterAll(() => queryClient.clear());
 
-it('starts the geo ping at once, the videos and arcade games once the stored session is known, and refetches the ping on return', async () => {
+it('starts the geo ping at once, the videos and arcade games once the stored session is known, and all three again on return', async () => {
   // The stored-session check waits until the test lets it answer "no session".
   let answerSessionCheck: (value: string | null) => void = () => {};
   jest.mocked(secureStorage.getItem).mockImplementation(
@@ -55,11 +59,13 @@ it('starts the geo ping at once, the videos and arcade games once the stored ses
   await waitFor(() => expect(requested()).toContain('VideosQuery'));
   expect(requested().sort()).toEqual(['/geo/api/v1/geoping', 'ArcadeGames', 'VideosQuery']);
 
-  // Back in the foreground, the geo ping (and nothing else) is asked again.
+  // Back in the foreground, the geo ping and both lists are asked again.
   fetchSpy.mockClear();
   await act(() => foregroundListeners.forEach((listener) => listener('background')));
   await act(() => foregroundListeners.forEach((listener) => listener('active')));
-  await waitFor(() => expect(requested()).toEqual(['/geo/api/v1/geoping']));
+  await waitFor(() =>
+    expect(requested().sort()).toEqual(['/geo/api/v1/geoping', 'ArcadeGames', 'VideosQuery']),
+  );
 });
 
 it('asks for the home rows’ pictures as soon as the answers name them, while the animation plays', async () => {

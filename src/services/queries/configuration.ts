@@ -84,5 +84,8 @@ export function useApplicationConfiguration() {
     queryFn: () => fetchApplicationConfiguration(culture),
     // Read once per start; "Try again" on the no-connection screen asks again.
     staleTime: Infinity,
+    // Sent even when the phone reports no connection, so that it fails and the gate shows the
+    // no-connection screen, rather than waiting unseen for a connection.
+    networkMode: 'always',
   });
 }
