@@ -1,4 +1,4 @@
-import { SETTLE_MS, STORAGE_LOCK_TTL_MS, storageLock, webLocksLock } from './index.web';
+import { SETTLE_MS, pickSessionLock, webLocksLock } from './index.web';
 import { createInProcessLock } from './inProcess';
 import type { SessionLock } from './types';
 
@@ -19,13 +19,18 @@ async function mostAtOnce(locks: SessionLock[], count: number): Promise<number> 
   return most;
 }
 
-function sharedStorage() {
-  const items = new Map<string, string>();
+/** A lock manager that grants in turn, as the browser does. */
+function fakeLockManager() {
+  let tail: Promise<unknown> = Promise.resolve();
+  const asked: string[] = [];
   return {
-    items,
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
+    asked,
+    request<T>(name: string, granted: () => Promise<T>): Promise<T> {
+      asked.push(name);
+      const turn = tail.then(granted);
+      tail = turn.catch(() => undefined);
+      return turn;
+    },
   };
 }
 
@@ -39,27 +44,11 @@ describe('the session lock', () => {
     await expect(lock.run(async () => 'done')).resolves.toBe('done');
   });
 
-  it('through storage, two tabs take turns and leave no mark behind', async () => {
-    const storage = sharedStorage();
-    const tabs = [storageLock(storage), storageLock(storage)];
-    expect(await mostAtOnce(tabs, 4)).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 100));
-    expect(storage.items.size).toBe(0);
-  });
-
   it('with Web Locks, the next tab waits until what the last one stored has reached it', async () => {
     jest.useFakeTimers();
     try {
-      // A lock manager that grants in turn, as the browser does.
-      let tail: Promise<unknown> = Promise.resolve();
-      const locks = {
-        request: jest.fn((_name: string, granted: () => Promise<unknown>) => {
-          const turn = tail.then(granted);
-          tail = turn.catch(() => undefined);
-          return turn;
-        }),
-      };
-      const lock = webLocksLock(locks as unknown as Parameters<typeof webLocksLock>[0]);
+      const locks = fakeLockManager();
+      const lock = webLocksLock(locks);
       const order: string[] = [];
       const first = lock.run(async () => order.push('first refreshed'));
       const second = lock.run(async () => order.push('second looked'));
@@ -70,21 +59,26 @@ describe('the session lock', () => {
       await jest.advanceTimersByTimeAsync(1);
       await second;
       expect(order).toEqual(['first refreshed', 'second looked']);
-      expect(locks.request.mock.calls[0][0]).toBe('tovo-account-session');
+      expect(locks.asked).toEqual(['tovo-account-session', 'tovo-account-session']);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('through storage, the mark of a tab that went away lapses', async () => {
-    const storage = sharedStorage();
-    let now = 1_000_000;
-    storage.setItem(
-      'tovo-account-session-lock',
-      JSON.stringify({ owner: 'closed-tab', until: now + STORAGE_LOCK_TTL_MS }),
+  it('with Web Locks, a failed task reaches its caller and frees the lock', async () => {
+    const locks = fakeLockManager();
+    const lock = webLocksLock(locks);
+    await expect(lock.run(async () => Promise.reject(new Error('refresh failed')))).rejects.toThrow(
+      'refresh failed',
     );
-    const lock = storageLock(storage, () => now);
-    now += STORAGE_LOCK_TTL_MS + 1;
-    await expect(lock.run(async () => 'mine')).resolves.toBe('mine');
+    await expect(lock.run(async () => 'next')).resolves.toBe('next');
+  });
+
+  it('takes the Web Lock where the page has one, else the lock within the page', async () => {
+    const locks = fakeLockManager();
+    await pickSessionLock({ locks }).run(async () => undefined);
+    expect(locks.asked).toHaveLength(1);
+    // Without a secure address the browser offers no Web Locks: tasks still take turns.
+    expect(await mostAtOnce([pickSessionLock({})], 3)).toBe(1);
   });
 });
