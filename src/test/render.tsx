@@ -20,9 +20,14 @@ import {
 
 export type Store = ReturnType<typeof createStore>;
 
+// Entries are never collected: a collection timer (five minutes by default, mutations too) would
+// outlive the test and keep its worker from exiting.
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 }
 
