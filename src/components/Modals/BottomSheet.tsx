@@ -11,7 +11,6 @@ import {
   Animated,
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -22,6 +21,7 @@ import { ScreenCover, useTransitionMs } from '@/components/Animations';
 import { tokens } from '@/theme/tokens';
 
 import { IncentiveModal } from './IncentiveModal';
+import { ModalBackdrop, SHEET_BACKDROP_DIM } from './ModalBackdrop';
 import { ModalDepthContext } from './ModalDepth';
 
 export const SHEET_OPEN_MS = 300;
@@ -125,15 +125,12 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
     >
       <ModalDepthContext.Provider value={depth + 1}>
         <ScreenCover visible={visible} />
-        <View style={styles.column}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={slideDown}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            accessibilityHint="Closes this window"
-            testID="bottom-sheet-backdrop"
-          />
+        <ModalBackdrop
+          onClose={slideDown}
+          dim={SHEET_BACKDROP_DIM}
+          style={styles.bottom}
+          backdropTestID="bottom-sheet-backdrop"
+        >
           <Animated.View
             style={[styles.sheet, { transform: [{ translateY }] }]}
             onLayout={(e: LayoutChangeEvent) => {
@@ -148,7 +145,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
             </View>
             <View style={styles.content}>{children}</View>
           </Animated.View>
-        </View>
+        </ModalBackdrop>
         <IncentiveModal />
       </ModalDepthContext.Provider>
     </Modal>
@@ -156,8 +153,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
-  backdrop: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
   sheet: { width: '100%' },
   handle: {
     height: tokens.size.static.sm,

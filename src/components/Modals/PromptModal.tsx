@@ -5,6 +5,8 @@ import { ScreenCover, useModalTransition } from '@/components/Animations';
 import { Icon } from '@/components/Icon';
 import { tokens } from '@/theme/tokens';
 
+import { dialogStyles, ModalBackdrop } from './ModalBackdrop';
+
 const TOUCH_SIDE = 44;
 // How far the touch area reaches beyond the cross on each side.
 const CLOSE_INSET = (TOUCH_SIDE - tokens.size.sm.min) / 2;
@@ -28,17 +30,12 @@ export function PromptModal({ isVisible, onClose, label, children }: PromptModal
       onRequestClose={onClose}
       aria-label={label}
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          accessibilityHint="Closes this window"
-          testID="prompt-modal-backdrop"
-        />
-        {/* A sibling of the backdrop: presses inside the box never reach it. */}
-        <View style={styles.box} testID="prompt-modal-box">
+      <ModalBackdrop
+        onClose={onClose}
+        style={dialogStyles.centre}
+        backdropTestID="prompt-modal-backdrop"
+      >
+        <View style={[dialogStyles.box, styles.box]} testID="prompt-modal-box">
           <Pressable
             style={styles.close}
             onPress={onClose}
@@ -51,23 +48,13 @@ export function PromptModal({ isVisible, onClose, label, children }: PromptModal
           </Pressable>
           <ScreenCover visible={isVisible}>{children}</ScreenCover>
         </View>
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
-  box: {
-    width: '90%',
-    maxWidth: 375,
-    backgroundColor: tokens.color.layer.neutral.default,
-    borderRadius: tokens.borderRadius.xl.min,
-    paddingHorizontal: tokens.spacing.static.md,
-    paddingVertical: tokens.spacing.static['5xl'],
-    alignItems: 'center',
-  },
+  box: { backgroundColor: tokens.color.layer.neutral.default, alignItems: 'center' },
   // A full touch area whose cross is drawn where a plain icon would sit, 16 from the corner.
   close: {
     position: 'absolute',

@@ -3,12 +3,12 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { useModalTransition } from '@/components/Animations';
 import { Icon, iconTypes } from '@/components/Icon';
+import { ModalBackdrop } from '@/components/Modals/ModalBackdrop';
 import { getAvatarUrls } from '@/services/queries/userInfo';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { AvatarPicture } from './AvatarPicture';
 
-export const BACKDROP = 'rgba(0, 0, 0, 0.7)';
 const GLYPH_SIDE = 24;
 
 /** A transparent dialog that fades in over a dimmed backdrop; the backdrop closes it. */
@@ -38,17 +38,15 @@ export function DialogFrame({
       onRequestClose={() => undefined}
       aria-label={label}
     >
-      <View style={[styles.root, style]} testID={testID}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          accessibilityHint="Closes this window"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+      <ModalBackdrop
+        onClose={onClose}
+        label="Close dialog"
+        style={style}
+        testID={testID}
+        backdropTestID={testID ? `${testID}-backdrop` : undefined}
+      >
         {children}
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
@@ -117,7 +115,6 @@ const closePlace = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '90%',

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenCover, useModalTransition } from '@/components/Animations';
 import { Button } from '@/components/Button';
+import { dialogStyles, ModalBackdrop } from '@/components/Modals/ModalBackdrop';
 import { secureStorage } from '@/platform/secureStorage';
 import { useStartUpCovered } from '@/services/startUpCover';
 import { textStyle, tokens } from '@/theme/tokens';
@@ -54,17 +55,14 @@ export function PrivacyModal() {
       aria-label="Privacy notice"
     >
       <ScreenCover visible={shown} />
-      <View style={styles.backdrop}>
-        {/* Behind the box, so presses inside the box never reach it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close the notice"
-          accessibilityHint="Closes this notice"
-          testID="privacy-backdrop"
-        />
-        <View style={styles.box} testID="privacy-modal">
+      <ModalBackdrop
+        onClose={dismiss}
+        label="Close the notice"
+        hint="Closes this notice"
+        style={dialogStyles.centre}
+        backdropTestID="privacy-backdrop"
+      >
+        <View style={[dialogStyles.box, styles.box]} testID="privacy-modal">
           <Text style={styles.text}>
             Apps use local storage to help them remember things. Local storage is placed on your
             tablet or mobile phone and will store information when you use an app. We need to store
@@ -78,26 +76,13 @@ export function PrivacyModal() {
             <Button title="Okay" onPress={dismiss} testID="privacy-okay" />
           </View>
         </View>
-      </View>
+      </ModalBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '90%',
-    maxWidth: 375,
-    backgroundColor: tokens.color.layer.neutral.contrast,
-    borderRadius: tokens.borderRadius.xl.min,
-    paddingHorizontal: tokens.spacing.static.md,
-    paddingVertical: tokens.spacing.static['5xl'],
-  },
+  box: { backgroundColor: tokens.color.layer.neutral.contrast },
   text: {
     ...textStyle(tokens.text.body.md.regular),
     color: tokens.color.text.white,
