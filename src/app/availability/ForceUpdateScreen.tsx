@@ -1,10 +1,11 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { links } from '@/platform/links';
 import { logger } from '@/platform/logger';
-import { tokens } from '@/theme/tokens';
+import { fontFamily, tokens } from '@/theme/tokens';
 
+import { NoticeScreen } from './NoticeScreen';
 import { getPlatformLink } from './storeLinks';
 
 export async function openStorePage(platform: string = Platform.OS): Promise<void> {
@@ -21,10 +22,11 @@ export async function openStorePage(platform: string = Platform.OS): Promise<voi
 
 export function ForceUpdateScreen() {
   return (
-    <View style={styles.fill} testID="force-update-screen">
-      <Text style={styles.text}>
-        In order to continue using this app, please update to the latest version.
-      </Text>
+    <NoticeScreen
+      message="In order to continue using this app, please update to the latest version."
+      font={styles.font}
+      testID="force-update-screen"
+    >
       <View style={styles.button}>
         <Button
           title="Update"
@@ -35,25 +37,12 @@ export function ForceUpdateScreen() {
           onPress={() => void openStorePage()}
         />
       </View>
-    </View>
+    </NoticeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: tokens.spacing.static.xl,
-    backgroundColor: tokens.color.layer.neutral.default,
-  },
-  text: {
-    fontFamily: tokens.text.body.lg.regular.fontFamily,
-    fontWeight: '400',
-    fontSize: 24,
-    textAlign: 'center',
-    color: tokens.color.text.default,
-  },
+  font: { fontFamily: fontFamily.regular, fontWeight: '400', fontSize: 24 },
   button: { marginTop: 40 },
   // The button itself is black; a black box behind it would only show at its round corners.
   black: { backgroundColor: tokens.color.palette.black },

@@ -1,32 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/theme/tokens';
+
+import { NoticeScreen } from './NoticeScreen';
 
 const heading2 = tokens.text.heading[2];
 
 export function KillSwitchScreen() {
   return (
-    <View style={styles.fill} testID="kill-switch-screen">
-      <Text style={styles.text} accessibilityRole="header">
-        The app is currently out of service. Please come back again later
-      </Text>
-    </View>
+    <NoticeScreen
+      message="The app is currently out of service. Please come back again later"
+      font={styles.font}
+      heading
+      testID="kill-switch-screen"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: tokens.spacing.static.xl,
-    backgroundColor: tokens.color.layer.neutral.default,
-  },
-  text: {
+  // The heading's face and size only: its line height is smaller than the size.
+  font: {
     fontFamily: heading2.fontFamily,
     fontWeight: heading2.fontWeight,
     fontSize: heading2.fontSize.min,
-    textAlign: 'center',
-    color: tokens.color.text.default,
   },
 });
