@@ -311,3 +311,10 @@ export function textStyle(style: TextToken, which: 'min' | 'max' = 'min') {
     fontSize: style.fontSize[which],
   };
 }
+
+/** The message of a screen that stands alone on the app's dark blue (no connection, a failure). */
+export const fullScreenText = {
+  ...textStyle(text.body.lg.regular),
+  color: color.text.white,
+  textAlign: 'center',
+} as const;

@@ -13,7 +13,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { NoInternet } from '@/components/NoInternet';
 import { logger } from '@/platform/logger';
-import { tokens } from '@/theme/tokens';
+import { fullScreenText, tokens } from '@/theme/tokens';
 
 /** The screen's code could not be fetched (offline, or the server did not answer). */
 export class ScreenLoadError extends Error {
@@ -125,8 +125,6 @@ function ScreenLoading() {
   );
 }
 
-const body = tokens.text.body.lg.regular;
-
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
@@ -134,14 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: tokens.color.surface.deep,
   },
-  text: {
-    fontFamily: body.fontFamily,
-    fontWeight: body.fontWeight,
-    lineHeight: body.lineHeight,
-    fontSize: body.fontSize.min,
-    color: tokens.color.text.white,
-    textAlign: 'center',
-    marginHorizontal: tokens.spacing.static.xl,
-  },
+  text: { ...fullScreenText, marginHorizontal: tokens.spacing.static.xl },
   buttons: { marginTop: tokens.spacing.static.md },
 });

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { tokens } from '../../theme/tokens';
+import { fullScreenText, tokens } from '../../theme/tokens';
 import { Button } from '../Button';
 
 const picture = require('../../../assets/images/no-internet.png');
-const body = tokens.text.body.lg.regular;
 
 export interface NoInternetProps {
   retry: () => void;
@@ -52,14 +51,7 @@ const styles = StyleSheet.create({
     marginHorizontal: tokens.spacing.static.md,
     marginVertical: tokens.spacing.static['2xl'],
   },
-  text: {
-    fontFamily: body.fontFamily,
-    fontWeight: body.fontWeight,
-    lineHeight: body.lineHeight,
-    fontSize: body.fontSize.min,
-    color: tokens.color.text.white,
-    textAlign: 'center',
-  },
+  text: fullScreenText,
   button: { marginVertical: tokens.spacing.lg.min },
   back: { marginTop: tokens.spacing.static.md },
 });
