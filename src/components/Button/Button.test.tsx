@@ -1,11 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Button, type ButtonProps } from './Button';
 
+// A finger going down on the button and lifting, as the touch system reports them to the
+// pressable, which keeps the pressed state itself.
+const touch = () => ({
+  nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: Date.now() },
+  currentTarget: { measure: () => undefined },
+  persist: () => undefined,
+});
+const fingerDown = () => fireEvent(screen.getByRole('button'), 'responderGrant', touch());
+const fingerUp = () => fireEvent(screen.getByRole('button'), 'responderRelease', touch());
+
 async function renderButton(props: ButtonProps, press = false) {
   await render(<Button title="Go" testID="b" {...props} />);
-  if (press) await fireEvent(screen.getByRole('button'), 'pressIn');
+  if (press) await fingerDown();
   return { background: screen.getByTestId('b-background'), label: screen.getByText('Go') };
 }
 
@@ -85,8 +95,8 @@ describe('Button looks', () => {
 
   it('drops the pressed look when the finger lifts', async () => {
     const { background } = await renderButton({ variant: 'outline' }, true);
-    await fireEvent(screen.getByRole('button'), 'pressOut');
-    expect(background).toHaveStyle({ borderWidth: 2, borderColor: '#006bb6' });
+    await fingerUp();
+    await waitFor(() => expect(background).toHaveStyle({ borderWidth: 2, borderColor: '#006bb6' }));
   });
 
   it('applies the caller style to both layers, under the disabled opacity', async () => {
@@ -121,7 +131,7 @@ describe('Button behaviour', () => {
     await render(<Button title="Go" testID="b" disabled onPress={onPress} />);
     const button = screen.getByRole('button');
     await fireEvent.press(button);
-    await fireEvent(button, 'pressIn');
+    await fingerDown();
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(screen.getByTestId('b-background')).toHaveStyle({

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -149,7 +149,6 @@ export function Button({
   pressed: toggledOn,
   expanded,
 }: ButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const look = lookOf(variant, color);
   const dimensions = size === 'lg' ? sizes.lg : sizes.sm;
   const hasIcon = icon !== undefined && icon !== null && icon !== false;
@@ -185,40 +184,43 @@ export function Button({
         {...(toggledOn === undefined ? undefined : toggleState(toggledOn))}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
       >
-        <View
-          testID={testID ? `${testID}-background` : undefined}
-          style={[
-            StyleSheet.absoluteFill,
-            dimensions.box,
-            look.box,
-            layer,
-            dimmed,
-            pressed && !disabled ? look.pressedBox : undefined,
-          ]}
-        />
-        <View
-          testID={testID ? `${testID}-content` : undefined}
-          style={[dimensions.box, styles.row, layer, dimmed]}
-        >
-          {iconPosition === 'left' ? iconHolder : null}
-          {title ? (
-            <Text
+        {/* The pressed look comes from the pressable itself: a tap draws only what is inside it. */}
+        {({ pressed }) => (
+          <>
+            <View
+              testID={testID ? `${testID}-background` : undefined}
               style={[
-                dimensions.label,
-                { color: pressed && !disabled ? look.pressedLabel : look.label },
-                hasIcon
-                  ? { flexGrow: 1, textAlign: iconPosition === 'left' ? 'right' : 'left' }
-                  : undefined,
+                StyleSheet.absoluteFill,
+                dimensions.box,
+                look.box,
+                layer,
+                dimmed,
+                pressed && !disabled ? look.pressedBox : undefined,
               ]}
+            />
+            <View
+              testID={testID ? `${testID}-content` : undefined}
+              style={[dimensions.box, styles.row, layer, dimmed]}
             >
-              {title}
-            </Text>
-          ) : null}
-          {iconPosition === 'left' ? null : iconHolder}
-        </View>
+              {iconPosition === 'left' ? iconHolder : null}
+              {title ? (
+                <Text
+                  style={[
+                    dimensions.label,
+                    { color: pressed && !disabled ? look.pressedLabel : look.label },
+                    hasIcon
+                      ? { flexGrow: 1, textAlign: iconPosition === 'left' ? 'right' : 'left' }
+                      : undefined,
+                  ]}
+                >
+                  {title}
+                </Text>
+              ) : null}
+              {iconPosition === 'left' ? null : iconHolder}
+            </View>
+          </>
+        )}
       </Pressable>
     </View>
   );
