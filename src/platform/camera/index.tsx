@@ -1,12 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 
-import type {
-  CameraPermissionAnswer,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  CapturedPicture,
-} from './types';
+import type { CameraPermissionAnswer, CameraPreviewProps, CapturedPicture } from './types';
 
 export type * from './types';
 
@@ -17,16 +12,14 @@ export async function requestCameraPermission(): Promise<CameraPermissionAnswer>
 }
 
 /** Live preview of the back camera, with still capture. */
-export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  function CameraPreview({ style, ratio, testID }, ref) {
-    const camera = useRef<CameraView>(null);
-    useImperativeHandle(ref, () => ({
-      async takePicture(options): Promise<CapturedPicture> {
-        const picture = await camera.current?.takePictureAsync(options);
-        if (!picture) throw new Error('The camera is not ready');
-        return { uri: picture.uri, width: picture.width, height: picture.height };
-      },
-    }));
-    return <CameraView ref={camera} facing="back" ratio={ratio} style={style} testID={testID} />;
-  },
-);
+export function CameraPreview({ style, ratio, testID, ref }: CameraPreviewProps) {
+  const camera = useRef<CameraView>(null);
+  useImperativeHandle(ref, () => ({
+    async takePicture(options): Promise<CapturedPicture> {
+      const picture = await camera.current?.takePictureAsync(options);
+      if (!picture) throw new Error('The camera is not ready');
+      return { uri: picture.uri, width: picture.width, height: picture.height };
+    },
+  }));
+  return <CameraView ref={camera} facing="back" ratio={ratio} style={style} testID={testID} />;
+}

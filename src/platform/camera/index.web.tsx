@@ -1,15 +1,10 @@
 // The browser's own camera: a getUserMedia stream in a <video>, stills drawn off it.
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/theme/tokens';
 
-import type {
-  CameraPermissionAnswer,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  CapturedPicture,
-} from './types';
+import type { CameraPermissionAnswer, CameraPreviewProps, CapturedPicture } from './types';
 
 export type * from './types';
 
@@ -58,47 +53,45 @@ function stillFrom(video: HTMLVideoElement, quality: number): Promise<CapturedPi
   });
 }
 
-export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  function CameraPreview({ style, testID }, ref) {
-    const video = useRef<HTMLVideoElement>(null);
+export function CameraPreview({ style, testID, ref }: CameraPreviewProps) {
+  const video = useRef<HTMLVideoElement>(null);
 
-    useEffect(() => {
-      let stream: MediaStream | undefined;
-      let gone = false;
-      navigator.mediaDevices
-        ?.getUserMedia(BACK_CAMERA)
-        .then((opened) => {
-          if (gone) {
-            opened.getTracks().forEach((track) => track.stop());
-            return;
-          }
-          stream = opened;
-          if (video.current) {
-            video.current.srcObject = opened;
-            void video.current.play().catch(() => undefined);
-          }
-        })
-        .catch(() => undefined);
-      return () => {
-        gone = true;
-        stream?.getTracks().forEach((track) => track.stop());
-      };
-    }, []);
+  useEffect(() => {
+    let stream: MediaStream | undefined;
+    let gone = false;
+    navigator.mediaDevices
+      ?.getUserMedia(BACK_CAMERA)
+      .then((opened) => {
+        if (gone) {
+          opened.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = opened;
+        if (video.current) {
+          video.current.srcObject = opened;
+          void video.current.play().catch(() => undefined);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      stream?.getTracks().forEach((track) => track.stop());
+    };
+  }, []);
 
-    useImperativeHandle(ref, () => ({
-      takePicture: ({ quality }) =>
-        video.current
-          ? stillFrom(video.current, quality)
-          : Promise.reject(new Error('The camera is not ready')),
-    }));
+  useImperativeHandle(ref, () => ({
+    takePicture: ({ quality }) =>
+      video.current
+        ? stillFrom(video.current, quality)
+        : Promise.reject(new Error('The camera is not ready')),
+  }));
 
-    return (
-      <View style={[styles.box, style]} testID={testID}>
-        <video ref={video} autoPlay muted playsInline style={videoStyle} />
-      </View>
-    );
-  },
-);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <video ref={video} autoPlay muted playsInline style={videoStyle} />
+    </View>
+  );
+}
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 

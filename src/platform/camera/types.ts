@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CameraPermissionAnswer {
@@ -29,4 +30,5 @@ export interface CameraPreviewProps {
   /** Width to height, e.g. "16:9". */
   ratio?: '16:9' | '4:3';
   testID?: string;
+  ref?: Ref<CameraPreviewHandle>;
 }

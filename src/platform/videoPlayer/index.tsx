@@ -2,27 +2,25 @@
 // follows. Buffering is capped so a page of the pager never holds more than it needs.
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from './types';
 
 export type { VideoPlayerHandle, VideoPlayerProps };
 
-export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(
-  {
-    source,
-    paused,
-    muted,
-    loop = false,
-    cover = true,
-    maxBufferMs = 2000,
-    startBufferMs = 0,
-    onLoad,
-    style,
-    testID,
-  },
+export function VideoPlayer({
+  source,
+  paused,
+  muted,
+  loop = false,
+  cover = true,
+  maxBufferMs = 2000,
+  startBufferMs = 0,
+  onLoad,
+  style,
+  testID,
   ref,
-) {
+}: VideoPlayerProps) {
   const player = useVideoPlayer(source, (p) => {
     p.loop = loop;
     p.muted = muted;
@@ -40,10 +38,13 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   }));
 
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  // expo-video's player is an object of the platform, told what to do through its properties.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability
     player.muted = muted;
   }, [player, muted]);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability
     player.loop = loop;
   }, [player, loop]);
   useEffect(() => {
@@ -60,7 +61,9 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
 
   const loaded = useRef(false);
   const onLoadRef = useRef(onLoad);
-  onLoadRef.current = onLoad;
+  useLayoutEffect(() => {
+    onLoadRef.current = onLoad;
+  });
   useEffect(() => {
     if (status === 'readyToPlay' && !loaded.current) {
       loaded.current = true;
@@ -77,4 +80,4 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
       testID={testID}
     />
   );
-});
+}

@@ -3,7 +3,7 @@
 // the source cannot be played ("NotSupportedError"), or autoplay rules forbid it. Each is an
 // ordinary outcome for a pager that starts and stops pages as they scroll by, so it is settled
 // here and never reaches the page as an uncaught error. The browser decides how much it buffers.
-import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from './types';
@@ -28,13 +28,22 @@ export function playSafely(element: { play(): Promise<void> | undefined }): Prom
   }
 }
 
-export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(
-  { source, paused, muted, loop = false, cover = true, onLoad, style, testID },
+export function VideoPlayer({
+  source,
+  paused,
+  muted,
+  loop = false,
+  cover = true,
+  onLoad,
+  style,
+  testID,
   ref,
-) {
+}: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const onLoadRef = useRef(onLoad);
-  onLoadRef.current = onLoad;
+  useLayoutEffect(() => {
+    onLoadRef.current = onLoad;
+  });
 
   useImperativeHandle(ref, () => ({
     seekTo: (seconds) => {
@@ -101,6 +110,6 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

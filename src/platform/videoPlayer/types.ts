@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoPlayerProps {
@@ -16,6 +17,7 @@ export interface VideoPlayerProps {
   onLoad?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<VideoPlayerHandle>;
 }
 
 export interface VideoPlayerHandle {

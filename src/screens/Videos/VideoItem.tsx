@@ -1,4 +1,4 @@
-import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,66 +20,65 @@ export interface VideoItemHandle {
 export interface VideoItemProps {
   item: Video;
   isFullScreen: boolean;
+  ref?: Ref<VideoItemHandle>;
 }
 
 /** One full page: the player, the play overlay, the mute button and the info band. */
-export const VideoItem = memo(
-  forwardRef<VideoItemHandle, VideoItemProps>(function VideoItem({ item, isFullScreen }, ref) {
-    const [paused, setPaused] = useState(true);
-    const [muted, setMuted] = useState(false);
-    const player = useRef<VideoPlayerHandle>(null);
-    const insets = useSafeAreaInsets();
+export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: VideoItemProps) {
+  const [paused, setPaused] = useState(true);
+  const [muted, setMuted] = useState(false);
+  const player = useRef<VideoPlayerHandle>(null);
+  const insets = useSafeAreaInsets();
 
-    useImperativeHandle(ref, () => ({ togglePlay: (play = false) => setPaused(!play) }), []);
+  useImperativeHandle(ref, () => ({ togglePlay: (play = false) => setPaused(!play) }), []);
 
-    return (
-      <View style={styles.page} testID={`video-page-${item.id}`}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setPaused((p) => !p)}
-          accessibilityRole="button"
-          accessibilityLabel={paused ? 'Play video' : 'Pause video'}
-          accessibilityHint={paused ? 'Plays the video' : 'Pauses the video'}
-          testID={`video-toggle-${item.id}`}
-        >
-          <VideoPlayer
-            ref={player}
-            source={item.url}
-            paused={paused}
-            muted={muted}
-            loop
-            cover
-            maxBufferMs={2000}
-            startBufferMs={0}
-            onLoad={() => player.current?.seekTo(0)}
-            style={styles.player}
-            testID={`video-player-${item.id}`}
-          />
-          {paused ? (
-            <View style={styles.center} pointerEvents="none">
-              <PlayIcon width={80} height={80} />
-            </View>
-          ) : null}
-        </Pressable>
-        <Pressable
-          style={[styles.mute, { top: isFullScreen ? 0 : insets.top }]}
-          onPress={() => setMuted((m) => !m)}
-          accessibilityRole="button"
-          accessibilityLabel="Mute"
-          accessibilityHint={muted ? 'Turns the sound on' : 'Turns the sound off'}
-          {...toggleState(muted)}
-          testID={`video-mute-${item.id}`}
-        >
-          <View style={styles.muteBacking}>
-            <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
+  return (
+    <View style={styles.page} testID={`video-page-${item.id}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => setPaused((p) => !p)}
+        accessibilityRole="button"
+        accessibilityLabel={paused ? 'Play video' : 'Pause video'}
+        accessibilityHint={paused ? 'Plays the video' : 'Pauses the video'}
+        testID={`video-toggle-${item.id}`}
+      >
+        <VideoPlayer
+          ref={player}
+          source={item.url}
+          paused={paused}
+          muted={muted}
+          loop
+          cover
+          maxBufferMs={2000}
+          startBufferMs={0}
+          onLoad={() => player.current?.seekTo(0)}
+          style={styles.player}
+          testID={`video-player-${item.id}`}
+        />
+        {paused ? (
+          <View style={styles.center} pointerEvents="none">
+            <PlayIcon width={80} height={80} />
           </View>
-        </Pressable>
-        <VideoInfoOverlay id={item.id} title={item.title} description={item.description} />
-        <IncentiveModal />
-      </View>
-    );
-  }),
-);
+        ) : null}
+      </Pressable>
+      <Pressable
+        style={[styles.mute, { top: isFullScreen ? 0 : insets.top }]}
+        onPress={() => setMuted((m) => !m)}
+        accessibilityRole="button"
+        accessibilityLabel="Mute"
+        accessibilityHint={muted ? 'Turns the sound on' : 'Turns the sound off'}
+        {...toggleState(muted)}
+        testID={`video-mute-${item.id}`}
+      >
+        <View style={styles.muteBacking}>
+          <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
+        </View>
+      </Pressable>
+      <VideoInfoOverlay id={item.id} title={item.title} description={item.description} />
+      <IncentiveModal />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
-  forwardRef,
   useCallback,
   useId,
   useImperativeHandle,
   useRef,
   useState,
   type ReactElement,
+  type Ref,
 } from 'react';
 import {
   FlatList,
@@ -35,6 +35,7 @@ export interface VideoPagerProps {
   screenName: string;
   /** Drawn in place of the list while there are no videos. */
   emptyState?: ReactElement | null;
+  ref?: Ref<VideoPagerHandle>;
 }
 
 export interface VideoPagerHandle {
@@ -53,10 +54,7 @@ export function holdsPlayer(index: number, current: number): boolean {
 }
 
 /** A vertical list of full-page videos that plays the visible page while the screen is in front. */
-export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function VideoPager(
-  { videos, isFullScreen, screenName, emptyState },
-  ref,
-) {
+export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }: VideoPagerProps) {
   useScreenTracking(screenName);
   const { height: windowHeight } = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(windowHeight);
@@ -66,8 +64,6 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
   const currentRef = useRef('');
   const focused = useRef(false);
   const list = useRef<FlatList<Video>>(null);
-  const videosRef = useRef(videos);
-  videosRef.current = videos;
   const awakeTag = `video-pager-${useId()}`;
 
   // Only the current page and its neighbours hold a player; the list may keep others mounted
@@ -95,11 +91,11 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
         list.current?.scrollToOffset({ offset: 0, animated: false });
         // The first page is current at once: a jump from far away lands on a page that had no
         // player, and a jump to where the list already was reports no change of visibility.
-        const first = videosRef.current[0];
+        const first = videos[0];
         if (first) makeCurrent(first.id);
       },
     }),
-    [makeCurrent],
+    [makeCurrent, videos],
   );
 
   useFocusEffect(
@@ -115,14 +111,18 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
     }, [awakeTag]),
   );
 
-  const onViewableItemsChanged = useRef(({ changed }: { changed: ListViewToken[] }) => {
-    for (const token of changed) {
-      const id = (token.item as Video | undefined)?.id;
-      if (id === undefined) continue;
-      if (token.isViewable) makeCurrent(id);
-      else handles.current.get(id)?.togglePlay(false);
-    }
-  }).current;
+  // The list takes no new callback after its first draw: this one never changes.
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { changed: ListViewToken[] }) => {
+      for (const token of changed) {
+        const id = (token.item as Video | undefined)?.id;
+        if (id === undefined) continue;
+        if (token.isViewable) makeCurrent(id);
+        else handles.current.get(id)?.togglePlay(false);
+      }
+    },
+    [makeCurrent],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -192,7 +192,7 @@ export const VideoPager = forwardRef<VideoPagerHandle, VideoPagerProps>(function
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PAGER_BACKGROUND },

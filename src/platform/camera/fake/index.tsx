@@ -1,12 +1,7 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type {
-  CameraPermissionAnswer,
-  CameraPreviewHandle,
-  CameraPreviewProps,
-  CapturedPicture,
-} from '../types';
+import type { CameraPermissionAnswer, CameraPreviewProps, CapturedPicture } from '../types';
 
 export type * from '../types';
 
@@ -30,9 +25,7 @@ export const requestCameraPermission = jest.fn(async (): Promise<CameraPermissio
   return answer ?? { status: 'granted', canAskAgain: true };
 });
 
-export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  function CameraPreview({ testID }, ref) {
-    useImperativeHandle(ref, () => ({ takePicture: () => fake.capture() }));
-    return <View testID={testID ?? 'camera-preview'} />;
-  },
-);
+export function CameraPreview({ testID, ref }: CameraPreviewProps) {
+  useImperativeHandle(ref, () => ({ takePicture: () => fake.capture() }));
+  return <View testID={testID ?? 'camera-preview'} />;
+}

@@ -1,5 +1,5 @@
 // In-memory player for tests: a view that shows its state, and a count of mounted players.
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from '../types';
@@ -15,10 +15,16 @@ export function resetPlayerStats(): void {
   playerStats.seeks = [];
 }
 
-export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(
-  { source, paused, muted, maxBufferMs = 2000, startBufferMs = 0, onLoad, testID },
+export function VideoPlayer({
+  source,
+  paused,
+  muted,
+  maxBufferMs = 2000,
+  startBufferMs = 0,
+  onLoad,
+  testID,
   ref,
-) {
+}: VideoPlayerProps) {
   useImperativeHandle(ref, () => ({ seekTo: (s) => playerStats.seeks.push(s) }));
   useEffect(() => {
     playerStats.mounted += 1;
@@ -39,4 +45,4 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
       }}
     />
   );
-});
+}
