@@ -12,7 +12,6 @@ const transformIgnore = [
     '@sentry/.*',
     '@shopify/react-native-skia',
     '@shopify/flash-list',
-    '@lottiefiles',
     'lottie-react-native',
     '@snowplow',
     'uuid',

@@ -1,10 +1,11 @@
 // Draws the four looping character animations (scientist, astronaut, coder, drone) as Lottie
 // documents: a null layer and a precomposition holding bitmap parts with shape masks.
-// Writes assets/animations/<name>.json.
+// Writes assets/animations/<name>.json, for the phones, and its web form beside it.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { encodePng, paint, circle, roundRect, hex } = require('./lib/png');
+const { writeWebForm } = require('./lib/webAnimation');
 
 const out = join(__dirname, '..', 'assets', 'animations');
 mkdirSync(out, { recursive: true });
@@ -571,6 +572,10 @@ function drone() {
 }
 
 for (const [name, build] of Object.entries({ scientist, astronaut, coder, drone })) {
-  writeFileSync(join(out, `${name}.json`), JSON.stringify(build()));
-  console.log(`assets/animations/${name}.json written`);
+  const file = build();
+  writeFileSync(join(out, `${name}.json`), JSON.stringify(file));
+  // Whole frames at 30 a second, half the file's rate: the bob stays smooth and the blink whole,
+  // and each frame the browser presents costs the page a little.
+  writeWebForm(out, name, file, { rate: 30, blend: false });
+  console.log(`assets/animations/${name}.json and web/${name}.json written`);
 }

@@ -1,9 +1,11 @@
 // Draws the start-up animation: a brick-face mascot that pops in on the app's dark blue,
-// bobs once and fades out. Writes assets/animations/splash.json.
+// bobs once and fades out. Writes assets/animations/splash.json, for the phones, and its web form
+// beside it.
 const { writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { encodePng, paint, circle, roundRect, hex } = require('./lib/png');
+const { writeWebForm } = require('./lib/webAnimation');
 
 const W = 244;
 const H = 225;
@@ -103,8 +105,8 @@ const animation = {
   ],
   markers: [],
 };
-writeFileSync(
-  join(__dirname, '..', 'assets', 'animations', 'splash.json'),
-  JSON.stringify(animation),
-);
-console.log('assets/animations/splash.json written');
+const out = join(__dirname, '..', 'assets', 'animations');
+writeFileSync(join(out, 'splash.json'), JSON.stringify(animation));
+// Two keyframes a frame, the browser blending between them, follow the curves closely.
+writeWebForm(out, 'splash', animation, { rate: 60, blend: true });
+console.log('assets/animations/splash.json and web/splash.json written');

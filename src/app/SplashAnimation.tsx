@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { LottieView } from '@/platform/lottie';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { tokens } from '@/theme/tokens';
 
-import { SplashPicture } from './SplashPicture';
+import { splashSource } from './splashSource';
 import { useStartUpQueries } from './startUpQueries';
-
-const animation = require('../../assets/animations/splash.json');
 
 // 61 frames at 30 fps; if the animation never reports its end (a renderer that failed to
 // load), the app still opens shortly after.
@@ -41,7 +40,17 @@ export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: 
       {/* Until the device has answered, the background stands in for the first frame, which is
           the bare background too. */}
       {reducedMotion === false && (
-        <SplashPicture source={animation} onFinish={end} onFailure={end} />
+        <LottieView
+          source={splashSource}
+          loop={false}
+          resizeMode="cover"
+          initialSize={Dimensions.get('window')}
+          style={styles.picture}
+          onAnimationFinish={(cancelled) => {
+            if (!cancelled) end();
+          }}
+          onAnimationFailure={end}
+        />
       )}
     </View>
   );
@@ -49,4 +58,5 @@ export function SplashAnimation({ handleAnimationDone }: { handleAnimationDone: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, margin: 0, backgroundColor: tokens.color.surface.deep },
+  picture: { flex: 1 },
 });

@@ -17,7 +17,7 @@ export interface CharacterAnimationProps {
 
 /**
  * Loops while it can be seen: its screen in front, the app in the foreground, no modal over it
- * (the player itself holds still while scrolled out of view). When the device asks for reduced
+ * (the web's pictures also hold still while scrolled out of view). When the device asks for reduced
  * motion it shows one still frame.
  */
 export function CharacterAnimation({ name, style, testID }: CharacterAnimationProps) {
@@ -39,12 +39,6 @@ export function CharacterAnimation({ name, style, testID }: CharacterAnimationPr
         loop
         playing={motion.playing}
         stillFrame={motion.stillFrame}
-        // The characters are soft bitmaps: one pixel per point keeps their look at a fraction of
-        // the drawing cost.
-        pixelDensity={1}
-        frameInterpolation={false}
-        // Half the file's 60 keeps the bob smooth and the blink whole.
-        frameRate={30}
         resizeMode="cover"
         style={styles.fill}
       />

@@ -10,15 +10,11 @@ export interface LottieViewProps {
   playing?: boolean;
   /** Shows this one frame and never moves. */
   stillFrame?: number;
-  /** Pixels the player draws per point; the screen's own density when left out. Web only. */
-  pixelDensity?: number;
-  /** Off: only the file's own frames are drawn, never frames in between. Web only. */
-  frameInterpolation?: boolean;
   /**
-   * At most this many frames a second, whole frames only, for a file the web draws as moving
-   * pictures (each presented frame costs the page a little). Web only.
+   * The box's size until it has been measured (the window's, for an animation that fills the
+   * screen), so that its first frame need not wait for layout. Web only.
    */
-  frameRate?: number;
+  initialSize?: { width: number; height: number };
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   /** `cancelled` is true when it was stopped before its end. */
@@ -27,8 +23,42 @@ export interface LottieViewProps {
   testID?: string;
 }
 
-/** The frame a progress of 0…1 stands for in this file. */
-export function progressOf(source: AnimationObject, frame: number): number {
+/** The style of one picture at one moment. */
+export type PictureStyle = {
+  transform?: string;
+  opacity?: number;
+  clipPath?: string;
+};
+
+/**
+ * The web's form of an animation file, which the generators write beside it
+ * (scripts/lib/webAnimation.js): its pictures, with keyframes evenly spaced over the file.
+ */
+export interface WebAnimation {
+  nm: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  /** Its keyframes are shown in this many whole steps, not blended into one another. */
+  steps?: number;
+  /** A solid colour under the pictures. */
+  background?: string;
+  /** Back to front. */
+  pictures: {
+    uri: string;
+    width: number;
+    height: number;
+    /** What stays the same throughout. */
+    style: PictureStyle;
+    /** What moves, from the first frame to the end of the last. */
+    keyframes?: PictureStyle[];
+  }[];
+}
+
+/** The progress, 0…1, that a frame of the file stands for. */
+export function progressOf(source: { ip: number; op: number }, frame: number): number {
   const length = source.op - source.ip;
   if (!(length > 0)) return 0;
   return Math.min(1, Math.max(0, (frame - source.ip) / length));
