@@ -316,7 +316,7 @@ test.describe('the web build declares what it may load', () => {
         return [name, sources];
       }),
     );
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives['frame-src']).toEqual([site]);
     expect(directives['connect-src']).toEqual(["'self'", 'blob:', 'data:', servicesOrigin]);
     expect(directives['object-src']).toEqual(["'none'"]);

@@ -1,7 +1,7 @@
 // The web build's Content-Security-Policy, made from the build settings it was exported with:
-// scripts only from its own origin (and WebAssembly, which the animation and canvas runtimes
-// compile), frames only from the game site's hosts, connections only to the configured services
-// and to the pictures the app made itself.
+// scripts only from its own origin (and WebAssembly, which the canvas engine compiles), frames
+// only from the game site's hosts, connections only to the configured services and to the
+// pictures the app made itself.
 const { developmentSettings } = require('../../config/environments/development');
 const { productionSettings } = require('../../config/environments/production');
 const { stagingSettings } = require('../../config/environments/staging');
@@ -80,10 +80,9 @@ function contentSecurityPolicy(settings) {
   const gameFrames = gameFrameSources(settings);
   const directives = {
     'default-src': ["'self'"],
-    // The animation player's WebAssembly glue (emscripten's embind) builds its function
-    // wrappers from strings, so it needs 'unsafe-eval' besides 'wasm-unsafe-eval'. Scripts
-    // still come only from this origin, and nothing inline runs.
-    'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+    // Scripts only from this origin, nothing inline and nothing built from strings; the
+    // creation tool's canvas engine compiles its WebAssembly.
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
     // react-native-web writes its styles into style elements and style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Pictures come from the services and the game site (tile pictures); the creation tool
