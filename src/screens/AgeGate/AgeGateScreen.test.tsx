@@ -43,7 +43,7 @@ function renderGate(
 }
 
 beforeEach(() => {
-  // Math.random() 0 picks the first question, "6x17", and after it "6x18".
+  // Math.random() 0 picks the first question, "3x11", and after it "3x12".
   jest.spyOn(Math, 'random').mockReturnValue(0);
 });
 
@@ -60,42 +60,42 @@ describe('AgeGateScreen', () => {
     await renderGate(false);
     const field = await answerField();
     expect(screen.getByText('You must solve this little math problem to continue.')).toBeTruthy();
-    expect(screen.getByText('6x17')).toBeTruthy();
+    expect(screen.getByText('3x11')).toBeTruthy();
     expect(field.props.autoFocus).toBe(true);
     expect(field.props.keyboardType).toBe('number-pad');
     // It takes the focus at once, so its spoken name carries the prompt and the problem.
-    expect(field).toHaveAccessibleName('You must solve this little math problem to continue. 6x17');
+    expect(field).toHaveAccessibleName('You must solve this little math problem to continue. 3x11');
 
     (Math.random as jest.Mock).mockReturnValue(0.99);
-    for (const text of ['4', '42', '421', '42', '4', '', '5', '50', '501']) {
+    for (const text of ['4', '42', '4', '', '5', '50']) {
       await fireEvent.changeText(field, text);
     }
-    expect(screen.getByText('6x17')).toBeTruthy();
-    expect(field.props.value).toBe('501');
+    expect(screen.getByText('3x11')).toBeTruthy();
+    expect(field.props.value).toBe('50');
     expect(field.props.editable).toBe(true);
     expect(screen.queryByTestId('age-gate-wait')).toBeNull();
   });
 
-  it.each(['1', '10', '0102', ' 102', '102.0', '201', ''])(
+  it.each(['3', '033', ' 33', '33.0', '34', ''])(
     'does nothing for %j: no browser, the gate stays',
     async (typed) => {
       await renderGate(false);
       await fireEvent.changeText(await answerField(), typed);
       expect(inAppBrowser.open).not.toHaveBeenCalled();
       expect(authBrowser.openAuthSession).not.toHaveBeenCalled();
-      expect(screen.getByText('6x17')).toBeTruthy();
+      expect(screen.getByText('3x11')).toBeTruthy();
     },
   );
 
   it('after wrong tries, the right answer returns to settings and opens the in-app browser', async () => {
     await renderGate(false);
     const field = await answerField();
-    for (const text of ['9', '99', '999', '99', '9', '', '1', '10', '109', '10', '102']) {
+    for (const text of ['9', '99', '9', '', '1', '10', '1', '', '3', '33']) {
       await fireEvent.changeText(field, text);
     }
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
-    expect(screen.queryByText('6x17')).toBeNull();
+    expect(screen.queryByText('3x11')).toBeNull();
     expect(inAppBrowser.open).toHaveBeenCalledTimes(1);
     expect(inAppBrowser.open).toHaveBeenCalledWith(PAGE);
     expect(authBrowser.openAuthSession).not.toHaveBeenCalled();
@@ -103,7 +103,7 @@ describe('AgeGateScreen', () => {
 
   it('opens an account link in the authentication session, without a redirect address', async () => {
     await renderGate(true);
-    await fireEvent.changeText(await answerField(), '102');
+    await fireEvent.changeText(await answerField(), '33');
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(authBrowser.openAuthSession).toHaveBeenCalledTimes(1);
@@ -113,7 +113,7 @@ describe('AgeGateScreen', () => {
 
   it('opens a new settings screen when none is below the gate', async () => {
     await renderGate(false, 'TabHome');
-    await fireEvent.changeText(await answerField(), '102');
+    await fireEvent.changeText(await answerField(), '33');
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledWith(PAGE);
   });
@@ -122,9 +122,9 @@ describe('AgeGateScreen', () => {
     jest.mocked(inAppBrowser.open).mockRejectedValueOnce(new Error('no browser'));
     await renderGate(false);
     const field = await answerField();
-    await fireEvent.changeText(field, '102');
-    await fireEvent.changeText(field, '1021');
-    await fireEvent.changeText(field, '102');
+    await fireEvent.changeText(field, '33');
+    await fireEvent.changeText(field, '331');
+    await fireEvent.changeText(field, '33');
 
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledTimes(1);
@@ -137,7 +137,7 @@ describe('AgeGateScreen after three wrong answers in a row', () => {
 
   async function answerWrongThreeTimes() {
     const field = await answerField();
-    for (const text of ['100', '101', '103']) await fireEvent.changeText(field, text);
+    for (const text of ['30', '31', '34']) await fireEvent.changeText(field, text);
     return field;
   }
 
@@ -145,18 +145,18 @@ describe('AgeGateScreen after three wrong answers in a row', () => {
     await renderGate(false);
     const field = await answerWrongThreeTimes();
 
-    expect(screen.queryByText('6x17')).toBeNull();
-    expect(screen.getByText('6x18')).toBeTruthy();
+    expect(screen.queryByText('3x11')).toBeNull();
+    expect(screen.getByText('3x12')).toBeTruthy();
     expect(field.props.value).toBe('');
     expect(field.props.editable).toBe(false);
     expect(field).toBeDisabled();
-    expect(field).toHaveAccessibleName(/ 6x18$/);
+    expect(field).toHaveAccessibleName(/ 3x12$/);
     expect(screen.getByTestId('age-gate-wait')).toHaveTextContent(
       'That was not right. You can solve this new problem in 5 seconds.',
     );
 
     // Neither the old nor the new right answer counts while locked.
-    for (const text of ['102', '108']) await fireEvent.changeText(field, text);
+    for (const text of ['33', '36']) await fireEvent.changeText(field, text);
     expect(field.props.value).toBe('');
     expect(inAppBrowser.open).not.toHaveBeenCalled();
 
@@ -166,9 +166,9 @@ describe('AgeGateScreen after three wrong answers in a row', () => {
     expect(screen.queryByTestId('age-gate-wait')).toBeNull();
     expect(field.props.editable).toBe(true);
     expect(field).toBeEnabled();
-    expect(screen.getByText('6x18')).toBeTruthy();
+    expect(screen.getByText('3x12')).toBeTruthy();
 
-    await fireEvent.changeText(field, '108');
+    await fireEvent.changeText(field, '36');
     expect(await screen.findByText('settings screen')).toBeTruthy();
     expect(inAppBrowser.open).toHaveBeenCalledTimes(1);
   });
@@ -182,12 +182,12 @@ describe('AgeGateScreen after three wrong answers in a row', () => {
     await renderGate(false, 'Settings', store);
     const field = await answerField();
     expect(field.props.editable).toBe(false);
-    await fireEvent.changeText(field, '102');
+    await fireEvent.changeText(field, '33');
     expect(inAppBrowser.open).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTime(5_000));
     expect(field.props.editable).toBe(true);
-    for (const text of ['100', '101', '103']) await fireEvent.changeText(field, text);
+    for (const text of ['30', '31', '34']) await fireEvent.changeText(field, text);
     expect(screen.getByTestId('age-gate-wait')).toHaveTextContent(/in 10 seconds\.$/);
     await act(() => jest.advanceTimersByTime(9_000));
     expect(field.props.editable).toBe(false);

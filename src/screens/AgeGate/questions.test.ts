@@ -8,34 +8,49 @@ import {
 import {
   AGE_GATE_QUESTIONS,
   chooseQuestion,
-  FACTOR_MAX,
-  FACTOR_MIN,
   isCorrectAnswer,
   isWrongAnswer,
+  TWO_DIGIT_MIN,
 } from './questions';
 
 describe('age gate questions', () => {
-  it('are every three-digit product of two factors from 6 to 19, each written and solved right', () => {
-    const expected: string[] = [];
-    for (let a = FACTOR_MIN; a <= FACTOR_MAX; a++)
-      for (let b = FACTOR_MIN; b <= FACTOR_MAX; b++) if (a * b >= 100) expected.push(`${a}x${b}`);
-    expect(AGE_GATE_QUESTIONS.map((q) => q.question)).toEqual(expected);
-
+  it('are a one-digit number times a teen, or a two-digit number divided by a one-digit one to a whole two-digit result', () => {
+    const products: string[] = [];
+    const quotients: string[] = [];
     for (const { question, answer } of AGE_GATE_QUESTIONS) {
-      const [, a, b] = /^(\d+)x(\d+)$/.exec(question)!;
-      expect(answer).toBe(Number(a) * Number(b));
-      expect(String(answer)).toMatch(/^[1-9]\d\d$/);
+      const [, a, op, b] = /^(\d+)([x/])(\d+)$/.exec(question)!;
+      if (op === 'x') {
+        products.push(question);
+        expect(a).toMatch(/^[3-9]$/);
+        expect(b).toMatch(/^1[1-9]$/);
+        expect(answer).toBe(Number(a) * Number(b));
+      } else {
+        quotients.push(question);
+        expect(a).toMatch(/^[1-9]\d$/);
+        expect(b).toMatch(/^[3-9]$/);
+        expect(answer).toBe(Number(a) / Number(b));
+        expect(Number.isInteger(answer)).toBe(true);
+      }
+      expect(answer).toBeGreaterThanOrEqual(TWO_DIGIT_MIN);
     }
+    // Every pair once, and a quotient only where its dividend has two digits.
+    expect(products).toHaveLength(7 * 9);
+    expect(new Set(products).size).toBe(products.length);
+    expect(products).toEqual(expect.arrayContaining(['3x11', '7x14', '9x19']));
+    expect(quotients).toEqual(expect.arrayContaining(['33/3', '99/3', '84/7', '99/9']));
+    expect(quotients).not.toContain('108/9');
+    expect(quotients).not.toContain('30/3');
+    expect(new Set(quotients).size).toBe(quotients.length);
   });
 
-  it('leave guessing hopeless: many answers, none of them short, none much likelier', () => {
+  it('keep guessing slow: many answers, none a single digit, none much likelier', () => {
     const counts = new Map<number, number>();
     for (const { answer } of AGE_GATE_QUESTIONS) counts.set(answer, (counts.get(answer) ?? 0) + 1);
-    expect(AGE_GATE_QUESTIONS.length).toBeGreaterThanOrEqual(140);
+    expect(AGE_GATE_QUESTIONS.length).toBeGreaterThanOrEqual(120);
     expect(counts.size).toBeGreaterThanOrEqual(70);
-    // The best three guesses for an unseen question win less than one time in ten.
+    // The best guesses before the lock win an unseen question less than one time in six.
     const best = [...counts.values()].sort((x, y) => y - x).slice(0, WRONG_ANSWERS_BEFORE_LOCK);
-    expect(best.reduce((s, n) => s + n, 0) / AGE_GATE_QUESTIONS.length).toBeLessThan(0.1);
+    expect(best.reduce((s, n) => s + n, 0) / AGE_GATE_QUESTIONS.length).toBeLessThan(1 / 6);
   });
 
   it.each([

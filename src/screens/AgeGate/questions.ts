@@ -1,23 +1,33 @@
-// The grown-up check: a product a parent works out in a moment and a young child cannot guess.
+// The grown-up check: problems a parent works out at a glance and a young child cannot guess.
 
 export interface AgeGateQuestion {
-  /** Shown exactly as written: first number, "x", second number, no blanks. */
+  /** Shown exactly as written: first number, "x" or "/", second number, no blanks. */
   question: string;
   answer: number;
 }
 
-export const FACTOR_MIN = 6;
-export const FACTOR_MAX = 19;
+/** The one-digit numbers of a question: 1 and 2 would make it a child's sum. */
+const ONE_DIGIT_MIN = 3;
+const ONE_DIGIT_MAX = 9;
+/** The teens: a one-digit number times one of them is worked out in a moment. */
+export const TWO_DIGIT_MIN = 11;
+const TWO_DIGIT_MAX = 19;
 
 /**
- * Every product of two factors from 6 to 19 that has three digits: 146 questions with 71
- * different answers, so no one- or two-digit guess is ever right and three tries rarely are.
+ * A one-digit number times a teen ("7x14"), and a two-digit number divided by a one-digit one
+ * whose whole result has two digits ("84/7"). 122 questions with 75 different answers, none a
+ * single digit, so the lock after a few wrong answers keeps guessing slow.
  */
 export const AGE_GATE_QUESTIONS: readonly AgeGateQuestion[] = (() => {
   const questions: AgeGateQuestion[] = [];
-  for (let a = FACTOR_MIN; a <= FACTOR_MAX; a++) {
-    for (let b = FACTOR_MIN; b <= FACTOR_MAX; b++) {
-      if (a * b >= 100) questions.push({ question: `${a}x${b}`, answer: a * b });
+  for (let a = ONE_DIGIT_MIN; a <= ONE_DIGIT_MAX; a++) {
+    for (let b = TWO_DIGIT_MIN; b <= TWO_DIGIT_MAX; b++) {
+      questions.push({ question: `${a}x${b}`, answer: a * b });
+    }
+  }
+  for (let divisor = ONE_DIGIT_MIN; divisor <= ONE_DIGIT_MAX; divisor++) {
+    for (let result = TWO_DIGIT_MIN; divisor * result <= 99; result++) {
+      questions.push({ question: `${divisor * result}/${divisor}`, answer: result });
     }
   }
   return Object.freeze(questions);
