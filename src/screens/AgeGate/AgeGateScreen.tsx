@@ -22,6 +22,7 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
   // The question stays while the grown-up types; only a lock after wrong answers changes it.
   const [question, setQuestion] = useState(() => chooseQuestion());
   const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
   const store = useStore();
   const lock = useAtomValue(ageGateLockAtom);
   const [now, setNow] = useState(() => Date.now());
@@ -111,7 +112,10 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
         <Text style={styles.question} testID="age-gate-question">
           {question.question}
         </Text>
-        <View style={[styles.answerRow, locked && styles.lockedRow]} testID="age-gate-answer-box">
+        <View
+          style={[styles.answerRow, locked && styles.lockedRow, focused && styles.focusedRow]}
+          testID="age-gate-answer-box"
+        >
           <Icon name="lock" size="sm" />
           <TextInput
             ref={field}
@@ -128,6 +132,8 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
             autoFocus
             autoCorrect={false}
             autoComplete="off"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={styles.input}
           />
         </View>
@@ -171,11 +177,23 @@ const styles = StyleSheet.create({
     paddingLeft: tokens.spacing.static.sm,
   },
   lockedRow: { borderColor: tokens.color.border.neutral },
+  // The focus is drawn around the rounded box, in its shape, in place of the browser's
+  // rectangle around the bare field.
+  focusedRow: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+    outlineColor: tokens.color.action.primary.default,
+  },
   input: {
     ...textStyle(tokens.text.body.lg.regular),
     flex: 1,
     // A web text field is as wide as its default size unless allowed to shrink into the box.
     minWidth: 0,
+    // No ring of the browser's own round the bare field: it would draw a rectangle over the
+    // box's rounded border, which shows the focus instead.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     height: 45,
     fontSize: 20,
     paddingLeft: 10,
