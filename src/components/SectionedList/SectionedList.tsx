@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 /** One drawn row of a sectioned list; grid cells take one of two columns. */
@@ -41,8 +42,16 @@ export function SectionedList({
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const data = [...rows, ...tab.rows];
-  const sticky = data.flatMap((row, index) => (row.sticky ? [index] : []));
+  // A covered screen is hidden on the web: a list that lays out new rows then measures them all
+  // at the top, and its sticky header stays standing over the rows once the screen is back. So
+  // while another screen covers it, the list keeps what it showed and takes the news on return.
+  const focused = useIsFocused();
+  const [held, setHeld] = useState<{ rows: ListRow[]; tab: TabRows } | null>(null);
+  if (!focused && held === null) setHeld({ rows, tab });
+  if (focused && held !== null) setHeld(null);
+  const shown = (!focused && held) || { rows, tab };
+  const data = useMemo(() => [...shown.rows, ...shown.tab.rows], [shown.rows, shown.tab.rows]);
+  const sticky = useMemo(() => data.flatMap((row, index) => (row.sticky ? [index] : [])), [data]);
   return (
     <FlashList
       testID={testID}
@@ -58,10 +67,10 @@ export function SectionedList({
       stickyHeaderIndices={sticky}
       // The web has no native animation driver; asking for it only logs a warning per list.
       stickyHeaderConfig={STICKY_HEADERS}
-      onEndReached={tab.onEndReached}
-      onEndReachedThreshold={tab.endThreshold ?? 0.5}
-      refreshing={tab.onRefresh ? (tab.refreshing ?? false) : undefined}
-      onRefresh={tab.onRefresh}
+      onEndReached={shown.tab.onEndReached}
+      onEndReachedThreshold={shown.tab.endThreshold ?? 0.5}
+      refreshing={shown.tab.onRefresh ? (shown.tab.refreshing ?? false) : undefined}
+      onRefresh={shown.tab.onRefresh}
       contentContainerStyle={contentContainerStyle as never}
     />
   );
