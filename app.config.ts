@@ -66,7 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     // Light icons from the first native frame, as on the app's dark screens.
     ['expo-status-bar', { style: 'light' }],
-    'expo-image',
     ['@sentry/react-native', sentryUpload],
     // The same for Android 11 and later: the instructions app and the Play Store's links.
     ['./plugins/withQueriedSchemes', { android: ['tovokornel', 'market'] }],
