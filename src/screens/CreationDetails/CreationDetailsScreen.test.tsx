@@ -1,5 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { renderWithProviders } from '@/test/render';
@@ -50,5 +52,33 @@ describe('CreationDetailsScreen picture', () => {
     expect(screen.queryByRole('button', FULL_SCREEN)).toBeNull();
     await fireEvent.press(shown);
     expect(screen.queryByTestId('creation-full-screen')).toBeNull();
+  });
+});
+
+const Below = () => <Text>Below</Text>;
+
+describe('Back over the full-screen picture', () => {
+  it('closes the picture and leaves the details; the next Back leaves them', async () => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const params = { status: 'APPROVED', images: [picture], title: 'Red tower', description: '' };
+    await renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Settings" component={Below} />
+          <Stack.Screen name="CreationDetails" component={CreationDetailsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    await act(() => navigation.navigate('CreationDetails', params));
+    await fireEvent.press(await screen.findByRole('button', FULL_SCREEN));
+    expect(await screen.findByTestId('creation-full-screen')).toBeOnTheScreen();
+
+    await act(() => navigation.goBack());
+    expect(screen.queryByTestId('creation-full-screen')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('CreationDetails');
+
+    await act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
   Modal,
@@ -35,6 +35,16 @@ export function CreationDetailsScreen({
     navigation.setOptions({ title: title ?? '' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back (the browser's or the header's) closes the big picture first, not the screen. A
+  // listener rather than the library's hook, which redraws the whole stack as it turns on.
+  useEffect(() => {
+    if (!fullScreen) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      setFullScreen(false);
+    });
+  }, [fullScreen, navigation]);
 
   const canOpen = offersFullScreen(status);
   const pictureBox = [styles.picture, { width: side, height: side }];
