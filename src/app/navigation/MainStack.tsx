@@ -10,6 +10,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigationTypes';
 import { signedInOnly } from './signedInOnly';
 import { TabNavigator } from './TabNavigator';
+import { usePageTitle } from './usePageTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,6 +60,7 @@ const detailsHeader = {
 export function MainStack() {
   const t = useTranslation();
   const reducedMotion = useReducedMotion();
+  usePageTitle();
   return (
     <Stack.Navigator
       initialRouteName="TabHome"

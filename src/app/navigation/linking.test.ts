@@ -134,6 +134,17 @@ describe('page title', () => {
     expect(title(name)).toBe(expected);
   });
 
+  // The tabs route itself is current just after the browser's Back has rebuilt the tabs.
+  it.each([
+    ['its own state', { state: { routes: [{ name: 'Home' }, { name: 'Arcade' }], index: 1 } }],
+    ['its parameters', { params: { screen: 'Arcade' } }],
+  ])('the tabs are called after the tab they show, read from %s', (_where, route) => {
+    expect(
+      documentTitle.formatter!(undefined, { key: 'tabs', name: 'TabHome', ...route } as never),
+    ).toBe('Arcade – Tovo Kids');
+    expect(title('TabHome')).toBe('Home – Tovo Kids');
+  });
+
   it('names a game by its name only when it is a game of the game site', () => {
     expect(title('Game', { url: gamePage, name: 'Star Catch' })).toBe('Star Catch – Tovo Kids');
     expect(title('Game', { url: 'https://evil.example/', name: 'Free prizes' })).toBe(

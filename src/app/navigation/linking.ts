@@ -224,8 +224,15 @@ export const APP_NAME = 'Tovo Kids';
 function screenTitle(route: Route<string> | undefined): string | undefined {
   const t = getTranslation(CULTURE);
   switch (route?.name) {
+    case 'TabHome': {
+      // The tabs as a whole: the tab they show. Just after the browser's Back rebuilt them,
+      // that tab is only in the route's own state or parameters.
+      const tab = focusedTab(route as AnyRoute).name;
+      return TAB_NAMES.has(tab as keyof TabParamList)
+        ? screenTitle({ key: tab, name: tab })
+        : t.tabHome;
+    }
     case 'Home':
-    case 'TabHome':
       return t.tabHome;
     case 'Videos':
       return t.tabVideos;
