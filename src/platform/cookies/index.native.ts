@@ -1,10 +1,11 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-import type { Cookie, CookieStore } from './types';
+import type { Cookie, CookieStore, CookieWrite } from './types';
 
-export type { Cookie, CookieStore };
+export type { Cookie, CookieStore, CookieWrite };
 
 export const cookieStore: CookieStore = {
   // On iOS the web view reads WebKit's own store, not the app's shared one.
-  set: (url, cookie) => CookieManager.set(url, cookie, { iosCookieStore: 'webKit' }),
+  set: async (url, cookie) =>
+    (await CookieManager.set(url, cookie, { iosCookieStore: 'webKit' })) ? 'stored' : 'refused',
 };

@@ -23,7 +23,7 @@ export function mayLoad(
 }
 
 /** A full page web view that shares the app's cookie store and accepts cross-site cookies. */
-export function WebView({ uri, allows, title, style, testID }: GameWebViewProps) {
+export function WebView({ uri, allows, title, onLoadFailed, style, testID }: GameWebViewProps) {
   const address = allows(uri);
   if (!address) return <View style={style} testID={testID} />;
   return (
@@ -35,6 +35,9 @@ export function WebView({ uri, allows, title, style, testID }: GameWebViewProps)
       accessibilityHint="Shows the game"
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) => mayLoad(request, allows)}
+      // Both report the page itself only (not its pictures or inner frames).
+      onError={() => onLoadFailed?.()}
+      onHttpError={() => onLoadFailed?.()}
       // A new window would leave the view (Android hands it to the system browser); this way
       // it is a navigation of the view, and the rule above applies.
       setSupportMultipleWindows={false}

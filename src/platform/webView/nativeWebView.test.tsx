@@ -43,3 +43,23 @@ describe('the native web view', () => {
     },
   );
 });
+
+describe('a page that cannot be loaded', () => {
+  it.each([
+    ['no connection to its site', 'onError', { code: -1004, description: 'offline' }],
+    ['an error answer', 'onHttpError', { statusCode: 500, description: 'Server Error' }],
+  ])('is reported for %s', async (_case, event, nativeEvent) => {
+    const onLoadFailed = jest.fn();
+    await render(
+      <WebView
+        uri="https://arcade.tovo.example/play/star"
+        allows={allows}
+        title="Star"
+        onLoadFailed={onLoadFailed}
+      />,
+    );
+    const shown = mockShown.at(-1) as Record<string, (e: unknown) => void>;
+    shown[event]!({ nativeEvent });
+    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -11,6 +11,11 @@ export interface GameWebViewProps {
   allows: (address: unknown) => string | undefined;
   /** What the page is, for screen readers. */
   title: string;
+  /**
+   * The page itself could not be loaded: no connection to its site, or an error answer. Phones
+   * only; a browser does not tell a page of the app about another site's frame.
+   */
+  onLoadFailed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

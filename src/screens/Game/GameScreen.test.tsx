@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Button, View } from 'react-native';
 
+import { cookieStore } from '@/platform/cookies';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { getSetting } from '@/services/settings';
 import { renderWithProviders } from '@/test/render';
@@ -13,6 +14,7 @@ const { cookieStoreFake } =
   require('@/platform/cookies') as typeof import('@/platform/cookies/fake');
 const { screenOrientationFake } =
   require('@/platform/screenOrientation') as typeof import('@/platform/screenOrientation/fake');
+const { webViewFake } = require('@/platform/webView') as typeof import('@/platform/webView/fake');
 
 jest.mock('@/services/settings', () => {
   const actual = jest.requireActual('@/services/settings');
@@ -103,6 +105,56 @@ describe('GameScreen', () => {
     const game = 'https://arcade.tovo.example/play/star';
     await renderGame(game);
     expect(await screen.findByTestId('game-web-view')).toHaveProp('accessibilityHint', game);
+  });
+
+  describe('a game that cannot load', () => {
+    const FAILED = "Oh oh, something didn't go as planned...";
+
+    it.each([
+      {
+        name: 'the web view reports its page failing (phones)',
+        before: () => {},
+        after: () => webViewFake.failLoad(),
+      },
+      {
+        name: 'the game site does not answer as the cookie is handed over (browsers)',
+        before: () => cookieStoreFake.unreachableNext(),
+        after: () => {},
+      },
+    ])('says so when $name, and loads it afresh on "Try again"', async ({ before, after }) => {
+      before();
+      await renderGame(STAR, 'token');
+      await act(async () => after());
+      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      expect(screen.queryByTestId('game-web-view')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByTestId('game-web-view')).toHaveProp('accessibilityHint', STAR);
+      await waitFor(() => expect(cookieValue()).toBe('token'));
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+
+    it('a renewal that finds the site not answering leaves a running game alone', async () => {
+      const store = await renderGame(STAR, 'first-token');
+      await waitFor(() => expect(cookieValue()).toBe('first-token'));
+      cookieStoreFake.unreachableNext();
+      await act(() => store.set(sessionTokenAtom, session('renewed-token')));
+      await waitFor(() => expect(cookieStore.set).toHaveBeenCalledTimes(2));
+      expect(screen.getByTestId('game-web-view')).toBeOnTheScreen();
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+
+    it('a game on another host is not judged by the game site', async () => {
+      const hosted: Record<string, string> = {
+        GAME_SITE_URL: 'https://games.tovo.example',
+        GAME_COOKIE_DOMAIN: '.tovo.example',
+      };
+      jest.mocked(getSetting).mockImplementation((name) => hosted[name] ?? buildSetting(name));
+      cookieStoreFake.unreachableNext();
+      await renderGame('https://arcade.tovo.example/play/star');
+      await waitFor(() => expect(cookieStore.set).toHaveBeenCalledTimes(1));
+      expect(screen.getByTestId('game-web-view')).toBeOnTheScreen();
+    });
   });
 
   it('may turn while it is open, and puts the app back in portrait when closed', async () => {

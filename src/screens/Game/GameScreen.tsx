@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
@@ -12,6 +12,8 @@ import { WebView } from '@/platform/webView';
 import { accessTokenAtom } from '@/services/account/session';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { gamePageAddress } from '@/services/gamePage';
+import { originOf } from '@/services/safeAddress';
+import { getSetting } from '@/services/settings';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { writeGameCookie } from './gameCookie';
@@ -23,11 +25,35 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
   const token = useAtomValue(accessTokenAtom);
   const address = gamePageAddress(route.params?.url);
   const name = route.params?.name ?? 'Game';
+  // The page could not be loaded; each try again loads it afresh.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // Only the first write that ends after a fresh load may tell: a renewal while the game runs
+  // never takes the game away.
+  const undecided = useRef(true);
 
-  // Not awaited: the page starts loading at the same time.
+  // Not awaited: the page starts loading at the same time. In a browser the game site takes
+  // the cookie itself, so a site that does not answer then is one whose game cannot load
+  // either (a frame of another site hides its failure from the app); that tells only about
+  // games on the site's own origin.
   useEffect(() => {
-    void writeGameCookie(token);
-  }, [token]);
+    let live = true;
+    void writeGameCookie(token).then((outcome) => {
+      if (!live || !undecided.current) return;
+      undecided.current = false;
+      if (outcome !== 'unreachable' || !address) return;
+      if (originOf(address) === originOf(getSetting('GAME_SITE_URL'))) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [token, attempt, address]);
+
+  const tryAgain = () => {
+    undecided.current = true;
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   // The one screen that may turn; the app is back in portrait as soon as it leaves.
   useFocusEffect(
@@ -40,19 +66,24 @@ export function GameScreen({ route, navigation }: RootStackScreenProps<'Game'>) 
   return (
     <View style={styles.screen}>
       <StatusBarStrip backgroundColor={tokens.color.surface.media} hidden />
-      {address ? (
+      {address && !failed ? (
         <WebView
+          key={attempt}
           uri={address}
           allows={gamePageAddress}
           title={name}
+          onLoadFailed={() => setFailed(true)}
           style={styles.fill}
           testID="game-web-view"
         />
       ) : (
-        <View style={styles.refused} testID="game-refused">
+        <View style={styles.refused} testID={failed ? 'game-failed' : 'game-refused'}>
           <Text style={styles.refusedText} accessibilityRole="alert">
             {GAME_REFUSED_TEXT}
           </Text>
+          {failed ? (
+            <Button title="Try again" variant="filled" size="lg" onPress={tryAgain} />
+          ) : null}
         </View>
       )}
       <View style={styles.close}>
@@ -78,6 +109,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: tokens.spacing.static.lg,
     paddingHorizontal: tokens.spacing.static['2xl'],
   },
   refusedText: {

@@ -50,7 +50,7 @@ describe('writing the game cookie', () => {
   beforeEach(() => cookieStoreFake.reset());
 
   it("stores it for the game site's address", async () => {
-    await expect(writeGameCookie('token-a')).resolves.toBe(true);
+    await expect(writeGameCookie('token-a')).resolves.toBe('stored');
     expect(cookieStoreFake.get('http://127.0.0.1:4001', 'tovo-explore-session')?.value).toBe(
       'token-a',
     );
@@ -58,7 +58,7 @@ describe('writing the game cookie', () => {
 
   it('a failing store is not an error', async () => {
     cookieStoreFake.failNext();
-    await expect(writeGameCookie('token-a')).resolves.toBe(false);
+    await expect(writeGameCookie('token-a')).resolves.toBe('refused');
     expect(cookieStore.set).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { cookieStore, type Cookie } from '@/platform/cookies';
+import { cookieStore, type Cookie, type CookieWrite } from '@/platform/cookies';
 import { getSetting } from '@/services/settings';
 
 export const GAME_COOKIE_NAME = 'tovo-explore-session';
@@ -26,11 +26,14 @@ export function gameCookie(token: string | null | undefined, now: Date = new Dat
   };
 }
 
-/** Hands the child's token (or the signed-out mark) to the game site; a failure is not shown. */
-export async function writeGameCookie(token: string | null | undefined): Promise<boolean> {
+/**
+ * Hands the child's token (or the signed-out mark) to the game site. A write that fails is not
+ * shown; a site that did not answer at all is the caller's to judge.
+ */
+export async function writeGameCookie(token: string | null | undefined): Promise<CookieWrite> {
   try {
     return await cookieStore.set(getSetting('GAME_SITE_URL'), gameCookie(token));
   } catch {
-    return false;
+    return 'refused';
   }
 }
