@@ -17,6 +17,7 @@ export function VideoPlayer({
   maxBufferMs = 2000,
   startBufferMs = 0,
   onLoad,
+  onError,
   style,
   testID,
   ref,
@@ -61,13 +62,17 @@ export function VideoPlayer({
 
   const loaded = useRef(false);
   const onLoadRef = useRef(onLoad);
+  const onErrorRef = useRef(onError);
   useLayoutEffect(() => {
     onLoadRef.current = onLoad;
+    onErrorRef.current = onError;
   });
   useEffect(() => {
     if (status === 'readyToPlay' && !loaded.current) {
       loaded.current = true;
       onLoadRef.current?.();
+    } else if (status === 'error') {
+      onErrorRef.current?.();
     }
   }, [status]);
 

@@ -35,14 +35,17 @@ export function VideoPlayer({
   loop = false,
   cover = true,
   onLoad,
+  onError,
   style,
   testID,
   ref,
 }: VideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const onLoadRef = useRef(onLoad);
+  const onErrorRef = useRef(onError);
   useLayoutEffect(() => {
     onLoadRef.current = onLoad;
+    onErrorRef.current = onError;
   });
 
   useImperativeHandle(ref, () => ({
@@ -63,10 +66,16 @@ export function VideoPlayer({
       loaded = true;
       onLoadRef.current?.();
     };
+    const failed = () => onErrorRef.current?.();
     element.addEventListener('loadeddata', loadedData);
-    // The first frame may have come before this listener.
+    element.addEventListener('error', failed);
+    // The first frame, or the failure, may have come before these listeners.
     if (element.readyState >= HAVE_CURRENT_DATA) loadedData();
-    return () => element.removeEventListener('loadeddata', loadedData);
+    else if (element.error) failed();
+    return () => {
+      element.removeEventListener('loadeddata', loadedData);
+      element.removeEventListener('error', failed);
+    };
   }, [source]);
 
   // An unmounted page gives its player up at once (a pending start then settles as refused).

@@ -15,6 +15,8 @@ export interface VideoPlayerProps {
   startBufferMs?: number;
   /** The source has loaded; called once per source. */
   onLoad?: () => void;
+  /** The source could not be loaded or played (the media service failing, a broken file). */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<VideoPlayerHandle>;

@@ -93,4 +93,34 @@ describe('VideoPlayer (browser)', () => {
     expect(element.removeAttribute).toHaveBeenCalledWith('src');
     expect(uncaught).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['fails while it loads', null],
+    ['had failed before the page listened', { code: 4 }],
+  ])('says so when its source %s', async (_case, earlier) => {
+    const element = { ...fakeElement(() => Promise.resolve()), error: earlier };
+    const onError = jest.fn();
+    const onLoad = jest.fn();
+    await lendToHostElements(element, async () => {
+      const view = await render(
+        <VideoPlayer
+          source="https://media.test/v1.webm"
+          paused
+          muted={false}
+          onLoad={onLoad}
+          onError={onError}
+        />,
+      );
+      if (!earlier) {
+        expect(onError).not.toHaveBeenCalled();
+        const [, failed] = element.addEventListener.mock.calls.find(
+          ([type]) => type === 'error',
+        ) as unknown as [string, () => void];
+        await act(() => failed());
+      }
+      await view.unmount();
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
 });

@@ -1,13 +1,14 @@
 import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleState } from '@/components/Button';
+import { Button, toggleState } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { IncentiveModal } from '@/components/Modals';
 import { VideoPlayer, type VideoPlayerHandle } from '@/platform/videoPlayer';
+import { ROW_ERROR_TEXT } from '@/screens/Home/ContentRow';
 import type { Video } from '@/services/queries/videos';
-import { tokens } from '@/theme/tokens';
+import { textStyle, tokens } from '@/theme/tokens';
 
 import { PlayIcon } from './PlayIcon';
 import { VideoInfoOverlay } from './VideoInfoOverlay';
@@ -27,6 +28,9 @@ export interface VideoItemProps {
 export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: VideoItemProps) {
   const [paused, setPaused] = useState(true);
   const [muted, setMuted] = useState(false);
+  // A video that could not load says so; trying again starts a new player for it.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const player = useRef<VideoPlayerHandle>(null);
   const insets = useSafeAreaInsets();
 
@@ -43,6 +47,7 @@ export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: Vi
         testID={`video-toggle-${item.id}`}
       >
         <VideoPlayer
+          key={attempt}
           ref={player}
           source={item.url}
           paused={paused}
@@ -52,15 +57,32 @@ export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: Vi
           maxBufferMs={2000}
           startBufferMs={0}
           onLoad={() => player.current?.seekTo(0)}
+          onError={() => setFailed(true)}
           style={styles.player}
           testID={`video-player-${item.id}`}
         />
-        {paused ? (
+        {paused && !failed ? (
           <View style={styles.center} pointerEvents="none">
             <PlayIcon width={80} height={80} />
           </View>
         ) : null}
       </Pressable>
+      {failed ? (
+        <View style={styles.failure} testID={`video-failure-${item.id}`}>
+          <Text style={styles.failureText} accessibilityRole="alert">
+            {ROW_ERROR_TEXT}
+          </Text>
+          <Button
+            title="Try again"
+            variant="filled"
+            size="lg"
+            onPress={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : null}
       <Pressable
         style={[styles.mute, { top: isFullScreen ? 0 : insets.top }]}
         onPress={() => setMuted((m) => !m)}
@@ -84,6 +106,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   player: { width: '100%', height: '100%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.spacing.static.lg,
+  },
+  failureText: {
+    ...textStyle(tokens.text.body.lg.medium),
+    color: tokens.color.text.white,
+    textAlign: 'center',
+    maxWidth: '70%',
+  },
   mute: {
     position: 'absolute',
     right: 0,

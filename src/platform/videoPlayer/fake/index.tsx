@@ -7,12 +7,15 @@ import type { VideoPlayerHandle, VideoPlayerProps } from '../types';
 export type { VideoPlayerHandle, VideoPlayerProps };
 
 export const playerStats = { mounted: 0, maxMounted: 0, seeks: [] as number[] };
+/** Sources that fail to load, as a failing media service makes them. */
+export const failingSources = new Set<string>();
 export const lastBufferSettings: { maxBufferMs?: number; startBufferMs?: number } = {};
 
 export function resetPlayerStats(): void {
   playerStats.mounted = 0;
   playerStats.maxMounted = 0;
   playerStats.seeks = [];
+  failingSources.clear();
 }
 
 export function VideoPlayer({
@@ -22,6 +25,7 @@ export function VideoPlayer({
   maxBufferMs = 2000,
   startBufferMs = 0,
   onLoad,
+  onError,
   testID,
   ref,
 }: VideoPlayerProps) {
@@ -31,7 +35,8 @@ export function VideoPlayer({
     playerStats.maxMounted = Math.max(playerStats.maxMounted, playerStats.mounted);
     lastBufferSettings.maxBufferMs = maxBufferMs;
     lastBufferSettings.startBufferMs = startBufferMs;
-    onLoad?.();
+    if (failingSources.has(source)) onError?.();
+    else onLoad?.();
     return () => {
       playerStats.mounted -= 1;
     };
