@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
@@ -36,6 +36,20 @@ export function VideosFailure({ error, offline, retry }: VideosFailureProps) {
       <View style={styles.button}>
         <Button title="Try again" variant="filled" size="lg" onPress={retry} />
       </View>
+    </View>
+  );
+}
+
+/** Over the pager while the first list is on its way. */
+export function VideosLoading() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.fill, styles.center]} testID="videos-loading">
+      <ActivityIndicator
+        size="large"
+        color={tokens.color.icon.white}
+        accessibilityLabel="Loading videos"
+        accessibilityHint="The videos show when they have come"
+      />
     </View>
   );
 }

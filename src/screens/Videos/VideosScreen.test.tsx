@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -182,6 +182,43 @@ describe('the Videos tab', () => {
     expect(playing()).toEqual([]);
     await act(() => navigation.goBack());
     expect(playing()).toEqual(['v2']);
+  });
+
+  it('a video that cannot load says so on its page, and plays once it can', async () => {
+    player.failingSources.add('https://media.test/v0.webm');
+    await renderTab();
+    await layOut();
+    const failure = screen.getByTestId('video-failure-v0');
+    expect(screen.getByText(/something didn't go as planned/)).toBeOnTheScreen();
+    player.failingSources.clear();
+    await fireEvent.press(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByTestId('video-failure-v0')).toBeNull();
+    expect(playing()).toEqual(['v0']);
+  });
+
+  it('shows that the list is on its way until it comes', async () => {
+    let deliver: () => void = () => {};
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    await renderTab(async () => {
+      await held;
+      return answer(ids.map(videoItem));
+    });
+    expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+    await act(async () => {
+      deliver();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByLabelText('Loading videos')).toBeNull();
+    expect(pageOrder()[0]).toBe('v0');
+  });
+
+  it('a failing list is asked for once more, then the failure shows', async () => {
+    await renderTab(() => new Response('{}', { status: 500 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/navigation/navigationTypes';
 import { useVideosQuery, type Video } from '@/services/queries/videos';
 
 import { moveToFront, shuffleVideos, uniqueVideos } from './videoOrder';
 import { VideoPager, type VideoPagerHandle } from './VideoPager';
-import { VideosFailure } from './VideosFailure';
+import { VideosFailure, VideosLoading } from './VideosFailure';
 
 /** The Videos tab: the whole catalogue in a random order, one page per video. */
 export function VideosScreen({ route }: TabScreenProps<'Videos'>) {
@@ -29,11 +30,13 @@ export function VideosScreen({ route }: TabScreenProps<'Videos'>) {
     if (hasActive) pager.current?.jumpToStart();
   }, [hasActive, route.params, shuffled]);
 
-  // Without any answer: the failure, or no connection while the request waits for one. A
-  // result already shown stays when a later refetch fails; an answer without videos is a failure.
+  // Without any answer: loading while it is on its way, then the failure, or no connection while
+  // the request waits for one. A result already shown stays when a later refetch fails; an
+  // answer without videos is a failure.
   const hasAnswer = data !== undefined;
+  const waiting = !hasAnswer && !isError && fetchStatus !== 'paused';
   let emptyState = null;
-  if (hasAnswer || isError || fetchStatus === 'paused') {
+  if (!waiting) {
     emptyState = (
       <VideosFailure
         error={hasAnswer ? undefined : error}
@@ -43,14 +46,20 @@ export function VideosScreen({ route }: TabScreenProps<'Videos'>) {
     );
   }
   return (
-    <VideoPager
-      ref={pager}
-      videos={videos}
-      isFullScreen={false}
-      screenName="VideoScreen"
-      emptyState={emptyState}
-    />
+    <View style={styles.fill}>
+      <VideoPager
+        ref={pager}
+        videos={videos}
+        isFullScreen={false}
+        screenName="VideoScreen"
+        emptyState={emptyState}
+      />
+      {/* Over the empty list, which stays mounted to take the first answer as it comes. */}
+      {waiting ? <VideosLoading /> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const VideoScreen = VideosScreen;

@@ -145,5 +145,8 @@ export function useVideosQuery() {
     staleTime: listStaleTime(store),
     // Back in the foreground the child may have been away for long: the numbers are read again.
     refetchOnWindowFocus: 'always',
+    // One quick second try: a list that is down says so, with "Try again", within seconds.
+    retry: 1,
+    retryDelay: 1000,
   });
 }
