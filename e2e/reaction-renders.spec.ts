@@ -1,8 +1,9 @@
 // How much of the app one press redraws in the web build: a reaction press stays within its own
 // bar, and the bars of other items do not redraw at all.
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { countRenders, installRenderCounter } from './renderCount';
-import { dismissPrivacy, logIn } from './session';
+import { firstStart, signIn } from './session';
+import { openVideos } from './steps';
 
 test('one press on a reaction redraws little, and nothing in other items’ bars', async ({
   page,
@@ -10,13 +11,8 @@ test('one press on a reaction redraws little, and nothing in other items’ bars
 }) => {
   const [child] = await services.accounts();
   await installRenderCounter(page);
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, child);
-  await page.getByRole('tab', { name: 'Videos' }).click();
-  const first = page.locator('[data-testid^="video-page-"]').first();
-  await expect(first).toBeVisible();
-  const id = ((await first.getAttribute('data-testid')) ?? '').replace('video-page-', '');
+  await signIn(page, child);
+  const id = await openVideos(page);
   const count = page.getByTestId(`reaction-count-${id}`);
   await expect(count).toBeVisible();
   await page.waitForTimeout(1500);
@@ -58,19 +54,16 @@ test('one press on a reaction redraws little, and nothing in other items’ bars
 test('a press outside the bar closes its picker at once; a press inside leaves it open', async ({
   page,
 }) => {
-  await openApp(page);
-  await dismissPrivacy(page);
-  await page.getByRole('tab', { name: 'Videos' }).click();
-  const first = page.locator('[data-testid^="video-page-"]').first();
-  await expect(first).toBeVisible();
-  const id = ((await first.getAttribute('data-testid')) ?? '').replace('video-page-', '');
+  await firstStart(page);
+  const id = await openVideos(page);
   const picker = page.getByTestId('reaction-picker');
 
   await page.getByTestId(`reaction-count-${id}`).click();
   await expect(picker).toBeVisible();
   await expect(page.getByTestId(`reaction-count-${id}`)).toHaveAttribute('aria-expanded', 'true');
-  // On the panel between the buttons: inside.
-  await picker.click({ position: { x: 4, y: 4 } });
+  // On the panel's top edge, above the buttons (whose touch areas meet): inside.
+  const panel = (await picker.boundingBox())!;
+  await picker.click({ position: { x: panel.width / 2, y: 2 } });
   await expect(picker).toBeVisible();
   await page.getByTestId(`video-info-${id}`).click({ position: { x: 10, y: 10 } });
   await expect(picker).toHaveCount(0);

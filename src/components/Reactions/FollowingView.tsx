@@ -5,9 +5,28 @@ const isWeb = Platform.OS === 'web';
 
 type AnimatedStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
+/**
+ * An animated number that keeps its latest value for the web build, which writes styles from it:
+ * Animated tells its listeners each change but offers no public way to read the value.
+ */
+export class FollowedValue extends Animated.Value {
+  latest: number;
+
+  constructor(value: number) {
+    super(value);
+    this.latest = value;
+    // Phones draw it natively, and a listener there would bring every frame back to JS.
+    if (isWeb) {
+      this.addListener(({ value: next }) => {
+        this.latest = next;
+      });
+    }
+  }
+}
+
 interface FollowingViewProps {
   /** The animated number the view follows. */
-  value: Animated.Value;
+  value: FollowedValue;
   /** On phones: the style that follows it, as the animation system draws it. */
   animatedStyle: AnimatedStyle;
   /** On the web: the same style for one value, written to the page's element. */
@@ -17,9 +36,6 @@ interface FollowingViewProps {
   pointerEvents?: 'none';
   children?: ReactNode;
 }
-
-const currentValue = (value: Animated.Value): number =>
-  (value as unknown as { __getValue(): number }).__getValue();
 
 /**
  * A view whose style follows an animated number. In the web build the animation system redraws
@@ -42,7 +58,7 @@ export function FollowingView({
     const node = element.current as HTMLElement | null;
     if (!node?.style) return undefined;
     const apply = (next: number) => Object.assign(node.style, webStyle(next));
-    apply(currentValue(value));
+    apply(value.latest);
     const listener = value.addListener(({ value: next }) => apply(next));
     return () => value.removeListener(listener);
   }, [value, webStyle]);

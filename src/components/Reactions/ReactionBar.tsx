@@ -17,6 +17,7 @@ import { useAddReaction, useRemoveReaction } from '@/services/queries/reactions'
 import { tokens } from '@/theme/tokens';
 
 import { RECTION_ANIMATION_TIMING, REACTION_ICON_CHOICE_SIZE, reactionLabels } from './constants';
+import { FollowedValue } from './FollowingView';
 import { getReactionIcon } from './getReactionIcon';
 import { ReactionPicker } from './ReactionPicker';
 import { reactionsDialogStyle } from './styles';
@@ -48,7 +49,7 @@ export const ReactionBar = memo(function ReactionBar({
   allReactionsSum,
 }: ReactionBarProps) {
   const [open, setOpen] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new FollowedValue(0));
   const openRef = useRef(open);
   openRef.current = open;
   const entry = useContentReactions(itemId);

@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { ReactionType } from '@/services/contentState';
 import { tokens } from '@/theme/tokens';
 
 import { REACTION_FILL_DELAY, reactionLabels } from './constants';
-import { FollowingView } from './FollowingView';
+import { FollowedValue, FollowingView } from './FollowingView';
 import { getReactionIcon } from './getReactionIcon';
 import { showsFill } from './shares';
 
@@ -20,9 +20,8 @@ const SIDE = tokens.size.md.min;
 const RADIUS = tokens.borderRadius.xs.min;
 const PRESSED_SCALE = 2.2;
 
-// A touch area of at least 44 x 44 around the drawn square; the margins keep the row's layout.
-const TOUCH = Math.max(44, SIDE);
-const OVERHANG = (TOUCH - SIDE) / 2;
+/** Each button's touch area: at least 44 x 44 around its drawn square, none over another. */
+export const REACTION_TOUCH = Math.max(44, SIDE);
 
 const fillHeightOnWeb = (level: number) => ({
   height: `${Math.min(100, Math.max(0, level))}%`,
@@ -36,8 +35,8 @@ export const ReactionButton = memo(function ReactionButton({
   onPress,
   weight,
 }: ReactionButtonProps) {
-  const press = useRef(new Animated.Value(0)).current;
-  const fill = useRef(new Animated.Value(0)).current;
+  const [press] = useState(() => new FollowedValue(0));
+  const [fill] = useState(() => new FollowedValue(0));
 
   // The fill rises to the share a moment after the button shows, and after each change.
   useEffect(() => {
@@ -119,11 +118,8 @@ export const ReactionButton = memo(function ReactionButton({
 
 const styles = StyleSheet.create({
   touch: {
-    width: TOUCH,
-    height: TOUCH,
-    marginVertical: -OVERHANG,
-    marginLeft: -OVERHANG,
-    marginRight: 2 - OVERHANG,
+    width: REACTION_TOUCH,
+    height: REACTION_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },

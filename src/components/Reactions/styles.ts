@@ -6,12 +6,12 @@ import { REACTION_DIALOG_BACKGROUND } from './constants';
 
 /** The picker panel and its pointer. */
 export const reactionsDialogStyle = StyleSheet.create({
+  // Its size follows the room it has (the picker works it out): each button keeps its touch area.
   dialog: {
     position: 'absolute',
     right: 0,
     bottom: 60,
-    width: 334,
-    height: 54,
+    padding: 4,
     backgroundColor: REACTION_DIALOG_BACKGROUND,
     borderRadius: 10,
     borderWidth: 1,
@@ -23,12 +23,11 @@ export const reactionsDialogStyle = StyleSheet.create({
     shadowRadius: 3,
     elevation: 3,
   },
+  // The buttons' touch areas meet; the squares drawn in them sit 8 in from the panel's edges.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-start',
-    marginLeft: 8,
-    marginRight: 8,
-    marginTop: 8,
   },
   pointer: {
     position: 'absolute',
