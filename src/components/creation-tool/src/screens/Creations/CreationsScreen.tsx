@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { keepPicture, pictureById, releasePicture, type PictureId } from './decodedPictures';
+import { invitationFigureSide } from './invitationFigure';
 import { decodePicture, squareSnapshot } from './picture';
 import { PictureCanvas } from './PictureCanvas';
 import { CameraFigure } from '../../assets/images/CameraFigure';
@@ -39,6 +40,7 @@ import {
 } from '../../theme/constants';
 
 const log = new LoggingService(LoggingContext.Initialization);
+
 const useNativeDriver = Platform.OS !== 'web';
 
 const TOOL_FONTS = {
@@ -69,6 +71,7 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
   const [navigating, setNavigating] = useState(false);
   const figureOffset = useState(() => new Animated.Value(-100))[0];
   const textOffset = useState(() => new Animated.Value(-1000))[0];
+  const [textBottom, setTextBottom] = useState<number>();
   const latestPicture = useRef<{ uri: string; id: PictureId | null; failed: boolean } | null>(null);
 
   useEffect(() => {
@@ -197,13 +200,14 @@ export function CreationsScreen({ navigation }: CreationToolScreenProps<'Creatio
             </View>
             <Animated.View
               style={[styles.invitationText, { transform: [{ translateX: textOffset }] }]}
+              onLayout={({ nativeEvent: { layout } }) => setTextBottom(layout.y + layout.height)}
             >
               <Text style={styles.invitationWords}>
                 Let&apos;s get Creative - snap a pic or upload an image from your device!
               </Text>
             </Animated.View>
-            <Animated.View style={[styles.figure, { transform: [{ translateY: figureOffset }] }]}>
-              <CameraFigure size={300} />
+            <Animated.View style={{ transform: [{ translateY: figureOffset }] }}>
+              <CameraFigure size={invitationFigureSide(CANVAS_SIDE, textBottom)} />
             </Animated.View>
           </View>
         )}
@@ -240,7 +244,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     color: COLORS.text.grey,
   },
-  figure: { width: 300, height: 300 },
   controlBar: { paddingTop: SIZES.s },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
 });
