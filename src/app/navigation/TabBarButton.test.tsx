@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -19,5 +20,23 @@ describe('TabBarButton', () => {
     expect(screen.getByRole('tab', { name: spoken, selected: true })).toBeTruthy();
     await screen.rerender(<TabBarButton item={entry} selected={false} />);
     expect(screen.getByRole('tab', { name: spoken, selected: false })).toBeTruthy();
+  });
+});
+
+describe('TabBarButton motion', () => {
+  const home = tabs.find((tab) => tab.name === 'Home')!;
+  const drawn = () => {
+    const { transform } = StyleSheet.flatten(screen.getByTestId('tab-icon-Home').props.style);
+    return Object.assign({}, ...(transform as object[])) as { scale: number; rotate?: string };
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('with reduced motion asked for, shows the icon at its size at once, upright', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderWithProviders(<TabBarButton item={home} selected={false} />);
+    expect(drawn()).toEqual({ scale: 1.1 });
+    await screen.rerender(<TabBarButton item={home} selected />);
+    expect(drawn()).toEqual({ scale: 1.3, rotate: '0deg' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { useTranslation } from '@/services/i18n';
 import { tokens } from '@/theme/tokens';
 
@@ -26,15 +27,31 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
+const restingScale = (selected: boolean) => (selected ? 1.3 : 1.1);
+
 export function TabBarButton({ item, selected, onPress, style }: Props) {
   const t = useTranslation();
-  // Both start at 0, so every button grows in when the bar first shows.
-  const [scale] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  // Both start at 0, so every button grows in when the bar first shows; with reduced motion
+  // asked for (known at once in a browser) the icon is at its size from the first frame.
+  const [scale] = useState(() => new Animated.Value(reducedMotion ? restingScale(selected) : 0));
   const [tilt] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Before the frame is drawn, so a change under reduced motion is never a frame late.
+  useLayoutEffect(() => {
+    // A phone answers about reduced motion a moment after the first draw: wait for it.
+    if (reducedMotion === undefined) return;
+    const size = restingScale(selected);
+    if (reducedMotion) {
+      // In place at once: no growing and no tilt.
+      scale.stopAnimation();
+      tilt.stopAnimation();
+      scale.setValue(size);
+      tilt.setValue(0);
+      return;
+    }
     Animated.parallel([
-      Animated.timing(scale, { toValue: selected ? 1.3 : 1.1, duration: 200, useNativeDriver }),
+      Animated.timing(scale, { toValue: size, duration: 200, useNativeDriver }),
       Animated.timing(tilt, {
         toValue: selected ? 1 : 0,
         duration: 350,
@@ -42,7 +59,7 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
         useNativeDriver,
       }),
     ]).start();
-  }, [selected, scale, tilt]);
+  }, [selected, scale, tilt, reducedMotion]);
 
   const rotate = tilt.interpolate({
     inputRange: [0, 0.33, 0.66, 1],
@@ -61,6 +78,7 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
       testID={`tab-${item.name}`}
     >
       <Animated.View
+        testID={`tab-icon-${item.name}`}
         style={[
           styles.box,
           selected && styles.selected,
