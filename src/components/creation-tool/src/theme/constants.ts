@@ -12,6 +12,8 @@ export const COLORS = {
     grey: '#767676',
     whiteOpague: 'rgba(255,255,255,0.16)',
     darkOpague: 'rgba(36,50,63,0.16)',
+    // Behind a white icon over a photo: it reads at 3 : 1 or more on a white picture too.
+    overPicture: 'rgba(36,50,63,0.7)',
   },
   backgrounds: {
     dark: '#24323F',

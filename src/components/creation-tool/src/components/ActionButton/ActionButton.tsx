@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
     maxWidth: SIZES.xxxxl,
   },
   boxWithText: { maxWidth: '100%' },
-  fullWidth: { width: '100%', marginLeft: 0 },
+  // The whole width it is given, no margin beside it, so it stays centred.
+  fullWidth: { width: '100%', marginHorizontal: 0 },
   pressable: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   text: {

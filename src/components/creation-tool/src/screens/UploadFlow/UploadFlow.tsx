@@ -100,6 +100,7 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
         <ActionButton
           type={BUTTON_TYPE.back}
           shadow={false}
+          color={COLORS.buttons.overPicture}
           iconSize={SIZES.s}
           accessibilityLabel="Back to your picture"
           accessibilityHint="Goes back to your picture"
@@ -184,23 +185,26 @@ export function UploadFlow({ navigation, route }: CreationToolScreenProps<'Uploa
               <Text style={styles.body}>
                 Now that you have tried this experience, what do you think about it?
               </Text>
-              <ActionButton
-                type={BUTTON_TYPE.big}
-                text="Share your opinion"
-                color={COLORS.turquoise}
-                shadow={false}
-                accessibilityLabel="Share your opinion with us"
-                accessibilityHint="Opens a few questions"
-                onPress={showQuestionnaire}
-              />
-              <ActionButton
-                type={BUTTON_TYPE.big}
-                text="Return to Feed"
-                shadow={false}
-                accessibilityLabel="Return to the feed"
-                accessibilityHint="Goes back to the feed"
-                onPress={returnToFeed}
-              />
+              {/* As wide as each other: both take the width of the wider one. */}
+              <View style={styles.bigButtons}>
+                <ActionButton
+                  type={BUTTON_TYPE.big}
+                  text="Share your opinion"
+                  color={COLORS.turquoise}
+                  shadow={false}
+                  accessibilityLabel="Share your opinion with us"
+                  accessibilityHint="Opens a few questions"
+                  onPress={showQuestionnaire}
+                />
+                <ActionButton
+                  type={BUTTON_TYPE.big}
+                  text="Return to Feed"
+                  shadow={false}
+                  accessibilityLabel="Return to the feed"
+                  accessibilityHint="Goes back to the feed"
+                  onPress={returnToFeed}
+                />
+              </View>
             </View>
           )}
         </View>
@@ -243,6 +247,7 @@ const styles = StyleSheet.create({
     marginBottom: SIZES.s,
   },
   introduction: { width: '100%', alignItems: 'center' },
+  bigButtons: { alignItems: 'stretch', maxWidth: '100%' },
   questionnaire: { width: '100%', alignItems: 'center' },
   question: { width: '100%', alignItems: 'center', marginTop: SIZES.m },
   questionHeading: { fontSize: TEXT_SIZES.h2, color: COLORS.text.dark, textAlign: 'center' },
