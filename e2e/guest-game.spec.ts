@@ -1,41 +1,27 @@
 // Addresses the app opens, the game as a guest in its frame, the arcade's loading and failure
 // states, and the web build's Content-Security-Policy.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test } from './fixtures';
 import { failedLoad, loadOffline } from './knownWarnings';
 import { servicesOrigin, webOrigin } from './ports';
-import { dismissPrivacy, logIn } from './session';
+import { firstStart, gameSiteCookie, SESSION_KEY, signIn } from './session';
+import {
+  ageGateAnswer,
+  arcadeTile,
+  finishAndSave,
+  gameFrame,
+  playStarCatch,
+  recordPages,
+} from './steps';
 
 const STAR_CATCH = 'game-star-catch';
 const SCRIPT_MARK = 'script-ran';
 
-const arcadeTile = (page: Page, id: string) =>
-  page.getByTestId('arcade-list').getByTestId(`game-tile-${id}`);
-
-const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-web-view"] iframe');
-
-async function gameSite(services: Services): Promise<string> {
-  const health = await services.get<{ origins: Record<string, string> }>('/__health');
-  return health.origins.games;
-}
-
-/** The gate's question, worked out the way a grown-up would. */
+/** Answers the gate, which opens the page and returns to the settings. */
 async function solveAgeGate(page: Page): Promise<void> {
-  const question = (await page.getByTestId('age-gate-question').textContent()) ?? '';
-  const match = /^(\d+)([x/])(\d+)$/.exec(question.trim());
-  expect(match, `question "${question}"`).not.toBeNull();
-  const [, a, op, b] = match!;
-  const answer = op === 'x' ? Number(a) * Number(b) : Number(a) / Number(b);
-  await page.getByTestId('age-gate-answer').pressSequentially(String(answer));
+  await page.getByTestId('age-gate-answer').pressSequentially(await ageGateAnswer(page));
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-/** Every page the context opens from now on (tabs and popups), in order. */
-function recordPages(context: BrowserContext): Page[] {
-  const opened: Page[] = [];
-  context.on('page', (p) => opened.push(p));
-  return opened;
 }
 
 /** The arcade answers as the stand-in does, except that Star Catch lives at `uri`. */
@@ -49,12 +35,6 @@ async function moveStarCatchTo(page: Page, uri: string): Promise<void> {
       await route.fulfill({ response, json: body });
     },
   );
-}
-
-async function playStarCatch(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Arcade' }).click();
-  await arcadeTile(page, STAR_CATCH).click();
-  await page.getByRole('button', { name: 'Play Game' }).click();
 }
 
 test.describe('an address from a server never runs script', () => {
@@ -80,9 +60,7 @@ test.describe('an address from a server never runs script', () => {
         dialogs.push(dialog.message());
         void dialog.dismiss();
       });
-      await openApp(page);
-      await dismissPrivacy(page);
-      await logIn(page, child);
+      await signIn(page, child);
       await services.scenario({ editAccountPage: address });
       const appUrl = page.url();
       const opened = recordPages(context);
@@ -122,12 +100,9 @@ test.describe('the game is a guest', () => {
       "Unsafe attempt to initiate navigation for frame with URL '",
     ]);
     const [child] = await services.accounts();
-    const site = await gameSite(services);
-    await moveStarCatchTo(page, `${site}/play/escape-test`);
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
-    const tokens = await page.evaluate(() => localStorage.getItem('tovo-account-tokens'));
+    await moveStarCatchTo(page, `${await services.gameSite()}/play/escape-test`);
+    await signIn(page, child);
+    const tokens = await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
     const opened = recordPages(context);
 
     await playStarCatch(page);
@@ -149,7 +124,7 @@ test.describe('the game is a guest', () => {
     expect(opened).toEqual([]);
     expect(page.url()).toBe(gameUrl);
     await expect(page.getByRole('button', { name: 'Close game' })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('tovo-account-tokens'))).toBe(tokens);
+    expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBe(tokens);
     // The frame itself is still the game's page.
     await expect(gameFrame(page).locator('h1')).toHaveText('Escape Test');
   });
@@ -160,8 +135,7 @@ test.describe('the game is a guest', () => {
   ]) {
     test(`a game at ${kind} is not loaded, and the screen says so`, async ({ page }) => {
       await moveStarCatchTo(page, address);
-      await openApp(page);
-      await dismissPrivacy(page);
+      await firstStart(page);
       await playStarCatch(page);
       await expect(page.getByText("Oh oh, something didn't go as planned...")).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
@@ -175,7 +149,7 @@ test.describe('the game is a guest', () => {
     page,
     services,
   }) => {
-    const site = await gameSite(services);
+    const site = await services.gameSite();
     const handOver = (value: string) =>
       page.evaluate(
         async ({ site, value }) => {
@@ -212,8 +186,7 @@ test.describe('the game is a guest', () => {
         },
         { site, value },
       );
-    const gameCookie = async () =>
-      (await page.context().cookies(site)).find((c) => c.name === 'tovo-explore-session')?.value;
+    const gameCookie = async () => (await gameSiteCookie(page.context(), services))?.value;
 
     // Another page on this machine, on an origin of its own.
     await page.goto(`${servicesOrigin}/web/en-us/service`);
@@ -239,10 +212,12 @@ test.describe('the arcade before its first list', () => {
       if (response.url().includes('operationName=ArcadeGames') && response.status() === 500)
         failedAnswers += 1;
     });
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
-    await expect(page.getByText("Oh oh, something didn't go as planned...")).toBeVisible();
+    // Home's videos row, in the tab behind, may say the same already.
+    await expect(
+      page.getByTestId('arcade-error').getByText("Oh oh, something didn't go as planned..."),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Games' })).toBeVisible();
     await expect(page.getByText('More to come!')).toBeAttached();
     await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
@@ -273,8 +248,7 @@ test.describe('the arcade before its first list', () => {
       },
       { times: 1 },
     );
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
     await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
     // The loading text sits on the arcade's own background, not on a bare page.
@@ -304,7 +278,7 @@ test.describe('the web build declares what it may load', () => {
       'Executing inline script violates the following Content Security Policy directive',
       "Framing 'http://127.0.0.2:9/' violates the following Content Security Policy directive",
     ]);
-    const site = await gameSite(services);
+    const site = await services.gameSite();
     const response = await request.get(`${webOrigin}/`);
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
       await response.text(),
@@ -359,9 +333,7 @@ test.describe('the web build declares what it may load', () => {
         ),
       );
     });
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
+    await signIn(page, child);
     await page.getByRole('tab', { name: 'Videos' }).click();
     await expect(page.locator('video').first()).toBeAttached();
     await playStarCatch(page);
@@ -371,8 +343,7 @@ test.describe('the web build declares what it may load', () => {
     await page.getByRole('button', { name: 'Take a picture with your camera' }).click();
     await page.getByRole('button', { name: 'Take the picture' }).click();
     await expect(page.getByTestId('picture-canvas')).toBeVisible({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
+    await finishAndSave(page);
     expect(refused).toEqual([]);
   });
 });
