@@ -166,8 +166,9 @@ export async function startServices(
     const ctx: RequestContext = { ...base, path };
     const name = service.scenarioName?.(ctx) ?? service.name;
     const current = scenario.get();
-    if (current.latencyMs && current.latencyMs > 0) {
-      await new Promise((r) => setTimeout(r, current.latencyMs));
+    const latency = current.serviceLatencyMs?.[name] ?? current.latencyMs;
+    if (latency && latency > 0) {
+      await new Promise((r) => setTimeout(r, latency));
     }
     if (current.fail?.includes(name)) {
       sendJson(res, 500, { error: `${name} is failing (scenario)` });

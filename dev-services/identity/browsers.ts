@@ -1,5 +1,6 @@
-// Which accounts have signed in (or been registered) in one browser, so the account
-// chooser can offer them. The browser is recognised by a random cookie.
+// Which accounts have signed in (or been registered) in one browser, for the account page and
+// the verification page. (The account chooser offers only the issuer's live session.) The
+// browser is recognised by a random cookie.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 

@@ -59,6 +59,29 @@ async function exchange(redirectedTo: string, verifier: string) {
   });
 }
 
+/** Sends the form a page would send by itself: its action and hidden fields, and `extra`. */
+function sendPageForm(
+  browser: TestBrowser,
+  html: string,
+  pageUrl: string,
+  stopAt: string,
+  extra: Record<string, string> = {},
+) {
+  const action = /<form[^>]*action="([^"]+)"/.exec(html)?.[1];
+  if (!action) throw new Error(`no form in:\n${html}`);
+  const fields = Object.fromEntries(
+    [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
+  return browser.submit(
+    new URL(action.replace(/&amp;/g, '&'), pageUrl).href,
+    { ...fields, ...extra },
+    stopAt,
+  );
+}
+
 const userInfo = (accessToken?: string) =>
   fetch(`${issuer()}/me`, {
     headers: {
@@ -206,6 +229,67 @@ describe('identity issuer', () => {
     expect(await (await userInfo(tokens.body.access_token)).json()).toMatchObject({
       sub: maja.sub,
     });
+  });
+
+  it('ends the browser session at the end-session endpoint: nobody to continue as after it', async () => {
+    const discovery = await (await fetch(`${issuer()}/.well-known/openid-configuration`)).json();
+    expect(discovery.end_session_endpoint).toBe(`${issuer()}/session/end`);
+    const browser = new TestBrowser();
+    const first = await authorize(browser, { prompt: 'select_account' });
+    await logIn(browser, first.html, first.url);
+    const chooser = await authorize(browser, { prompt: 'select_account' });
+    const continueAs = new URL(
+      formAction(chooser.html, `Continue as ${maja.nickname}`),
+      chooser.url,
+    );
+
+    const LOGGED_OUT = 'http://127.0.0.1:8123/vedure/logout';
+    const end = new URLSearchParams({
+      client_id: 'tovo-kids-app',
+      post_logout_redirect_uri: LOGGED_OUT,
+      state: 'logout-1',
+    });
+    const confirm = await browser.navigate(`${discovery.end_session_endpoint}?${end}`, LOGGED_OUT);
+    const page = (await confirm.response?.text()) ?? '';
+    // The page confirms by itself, as a full log-out.
+    expect(page).toContain('requestSubmit');
+    expect(page).toMatch(/<button[^>]*name="logout" value="yes"/);
+    const done = await sendPageForm(browser, page, confirm.url, LOGGED_OUT, { logout: 'yes' });
+    expect(done.url).toBe(`${LOGGED_OUT}?state=logout-1`);
+
+    const after = await authorize(browser, { prompt: 'select_account' });
+    expect(after.html).not.toContain('Continue as');
+    expect(after.html).toMatch(/<label for="password">Password<\/label>/);
+    // Choosing the account without a password is refused, also on the chooser shown before.
+    const chosen = await browser.submit(continueAs.href, { sub: maja.sub }, REDIRECT);
+    expect(chosen.response?.status).toBe(400);
+  });
+
+  it('offers only the account of the live session, not every one seen in the browser', async () => {
+    const browser = new TestBrowser();
+    const first = await authorize(browser, { prompt: 'login' });
+    await logIn(browser, first.html, first.url);
+    const other = seedAccounts[1];
+    const second = await authorize(browser, { prompt: 'login' });
+    const switched = await browser.submit(
+      new URL(formAction(second.html, 'Log in'), second.url).href,
+      { username: other.username, password: other.password },
+      REDIRECT,
+    );
+    // Another account's log-in first ends the session of the one before, by a page that
+    // sends itself.
+    const handover = (await switched.response?.text()) ?? '';
+    const done = await sendPageForm(browser, handover, switched.url, REDIRECT);
+    expect(done.url.startsWith(REDIRECT)).toBe(true);
+    const chooser = await authorize(browser, { prompt: 'select_account' });
+    expect(chooser.html).toContain(`Continue as ${other.nickname}`);
+    expect(chooser.html).not.toContain(`Continue as ${maja.nickname}`);
+    const refused = await browser.submit(
+      new URL(formAction(chooser.html, `Continue as ${other.nickname}`), chooser.url).href,
+      { sub: maja.sub },
+      REDIRECT,
+    );
+    expect(refused.response?.status).toBe(400);
   });
 
   it('registers a new account through the auto-register flow and verifies it', async () => {

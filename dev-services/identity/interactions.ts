@@ -3,7 +3,7 @@
 import type { InteractionDetails, Provider } from 'oidc-provider';
 
 import { type Account, checkCredentials, findAccountBySub, registerAccount } from './accounts';
-import { browserId, knownAccounts, rememberAccount } from './browsers';
+import { browserId, rememberAccount } from './browsers';
 import { errorPage, loginPage, selectAccountPage } from './pages';
 import { MOUNT } from './provider';
 import { readFormBody, sendHtml } from '../lib/http';
@@ -52,10 +52,12 @@ export async function handleInteraction(provider: Provider, ctx: RequestContext)
   }
   const browser = browserId(req, res);
   const base = `${MOUNT}/interaction/${uid}`;
-  const known = (): Account[] =>
-    knownAccounts(browser)
-      .map(findAccountBySub)
-      .filter((a): a is Account => Boolean(a));
+  // Only the account of this browser's live session may go on without a password: one that
+  // logged out (or never signed in here) must log in again. The provider has checked that the
+  // session this interaction began with still exists.
+  const sessionAccount = details.session?.accountId
+    ? findAccountBySub(details.session.accountId)
+    : undefined;
   const showLogin = (status: number, error?: string, username?: string): void =>
     sendHtml(
       res,
@@ -88,7 +90,7 @@ export async function handleInteraction(provider: Provider, ctx: RequestContext)
 
   if (req.method === 'POST' && action === 'select') {
     const sub = (await readFormBody(req)).get('sub') ?? '';
-    const account = known().find((a) => a.sub === sub);
+    const account = sessionAccount?.sub === sub ? sessionAccount : undefined;
     if (!account) {
       showLogin(400, 'Please log in with that account.');
       return;
@@ -111,8 +113,7 @@ export async function handleInteraction(provider: Provider, ctx: RequestContext)
       return;
     }
     case 'select_account': {
-      const accounts = known();
-      if (accounts.length === 0 || ctx.url.searchParams.get('another') === '1') {
+      if (!sessionAccount || ctx.url.searchParams.get('another') === '1') {
         showLogin(200);
         return;
       }
@@ -120,7 +121,7 @@ export async function handleInteraction(provider: Provider, ctx: RequestContext)
         res,
         200,
         selectAccountPage({
-          accounts,
+          accounts: [sessionAccount],
           selectAction: `${base}/select`,
           anotherHref: `${base}?another=1`,
           abortAction: `${base}/abort`,

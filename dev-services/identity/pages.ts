@@ -86,7 +86,7 @@ export function selectAccountPage(options: {
   return layout(
     'Choose an account',
     `<h1>Choose an account</h1>
-<p>These accounts have signed in on this device.</p>
+<p>This account is signed in on this device.</p>
 <form method="post" action="${e(options.selectAction)}">
   ${buttons}
 </form>
@@ -151,6 +151,25 @@ export function editAccountPage(options: {
 ${rows ? `<dl>${rows}</dl>` : '<p>No account has signed in on this device.</p>'}
 <dl><dt>App</dt><dd>${e(options.clientId)}</dd><dt>Language</dt><dd>${e(options.culture)}</dd></dl>`,
   );
+}
+
+/**
+ * The end-session confirmation. `form` is the issuer's own (its id and hidden field); the page
+ * confirms it at once with a full log-out, and shows the button where scripts do not run.
+ */
+export function logoutPage(form: string): string {
+  return layout(
+    'Log out',
+    `<h1>Logging out…</h1>
+<p>This device is being logged out of the Tovo account.</p>
+${form}
+<button type="submit" form="op.logoutForm" name="logout" value="yes" id="logout">Log out</button>
+<script>document.getElementById('op.logoutForm').requestSubmit(document.getElementById('logout'))</script>`,
+  );
+}
+
+export function loggedOutPage(): string {
+  return layout('Logged out', '<h1>Logged out</h1><p>You can close this window.</p>');
 }
 
 export function errorPage(title: string, message: string): string {

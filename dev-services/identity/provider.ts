@@ -5,7 +5,7 @@ import { interactionPolicy, Provider, type KoaLikeContext } from 'oidc-provider'
 
 import { findAccountBySub } from './accounts';
 import { MemoryAdapter } from './adapter';
-import { errorPage } from './pages';
+import { errorPage, loggedOutPage, logoutPage } from './pages';
 import { scenario } from '../lib/scenario';
 
 export const CLIENT_ID = 'tovo-kids-app';
@@ -76,6 +76,11 @@ export function createProvider(issuer: string): Provider {
           'http://127.0.0.1/vedure/login',
           'http://localhost/vedure/login',
         ],
+        post_logout_redirect_uris: [
+          'tovokids://vedure/logout',
+          'http://127.0.0.1/vedure/logout',
+          'http://localhost/vedure/logout',
+        ],
       },
     ],
     responseTypes: ['code'],
@@ -107,7 +112,19 @@ export function createProvider(issuer: string): Provider {
     features: {
       devInteractions: { enabled: false },
       revocation: { enabled: true },
-      rpInitiatedLogout: { enabled: false },
+      // "Log Out" in the app ends this browser's session here, so nobody can continue as the
+      // last child. The confirmation sends itself: the app has asked for it.
+      rpInitiatedLogout: {
+        enabled: true,
+        async logoutSource(ctx: KoaLikeContext, form: string) {
+          ctx.type = 'html';
+          ctx.body = logoutPage(form);
+        },
+        async postLogoutSuccessSource(ctx: KoaLikeContext) {
+          ctx.type = 'html';
+          ctx.body = loggedOutPage();
+        },
+      },
     },
     // The app signs in with prompt=login or select_account, which would drop offline_access;
     // it still needs a refresh token, and the token outlives the browser session.

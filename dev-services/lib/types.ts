@@ -23,6 +23,8 @@ export interface Scenario {
   fail?: ServiceName[];
   malformed?: ServiceName[];
   latencyMs?: number;
+  /** A wait for the named services only, in place of `latencyMs` (a slow issuer, say). */
+  serviceLatencyMs?: Partial<Record<ServiceName, number>>;
   /** GraphQL services answer 401 to a bearer token that names no one, as a real gateway does. */
   refuseExpiredTokens?: boolean;
   [other: string]: unknown;
