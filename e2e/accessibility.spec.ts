@@ -1,37 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { checkA11y, checkedScreens } from './a11y';
-import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, openApp, test } from './fixtures';
 import { failedLoad } from './knownWarnings';
-import { dismissPrivacy, logIn, onTop } from './session';
+import { dismissPrivacy, firstStart, onTop, signIn } from './session';
+import {
+  arcadeTile,
+  finishAndSave,
+  openCreationTool,
+  openInventory,
+  openQuestionnaire,
+  openTab,
+  openVideos,
+  pictureFile,
+  uploadPicture,
+} from './steps';
 
-const { encodePng } = require('../scripts/lib/png');
-
-const INVITATION = "Let's get Creative - snap a pic or upload an image from your device!";
-
-const PICTURE = {
-  name: 'build.png',
-  mimeType: 'image/png',
-  buffer: encodePng(120, 80, () => [40, 120, 220, 255]) as Buffer,
-};
-
-async function signedIn(page: Page, services: Services, username = 'maja') {
-  const child = (await services.accounts()).find((a) => a.username === username)!;
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, child);
-  return child;
-}
-
-/** A tab of the inventory or a profile; the sticky header draws the row twice. */
-async function inventoryTab(page: Page, label: string): Promise<void> {
-  await page.evaluate(() =>
-    document.querySelectorAll('*').forEach((el) => {
-      if (el.scrollTop > 0) el.scrollTop = 0;
-    }),
-  );
-  await (await onTop(page.getByRole('tab', { name: label, exact: true }))).click();
-}
+const PICTURE = pictureFile('build.png', 120, 80, [40, 120, 220, 255]);
 
 /** The stack header's back control (a link or a button, depending on the header). */
 const backLink = (page: Page) =>
@@ -67,11 +52,8 @@ test.describe('every screen passes the machine accessibility check', () => {
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
     await checkA11y(page, 'Home tab, signed out');
 
-    await page.getByRole('tab', { name: 'Videos' }).click();
-    const firstPage = page.locator('[data-testid^="video-page-"]').first();
-    await expect(firstPage).toBeVisible();
+    const id = await openVideos(page);
     await checkA11y(page, 'Videos tab: video pager');
-    const id = ((await firstPage.getAttribute('data-testid')) ?? '').replace('video-page-', '');
     await page.getByTestId(`favorite-${id}`).click();
     await expect(page.getByTestId('incentive-modal')).toBeVisible();
     await checkA11y(page, 'sign-up invitation');
@@ -85,11 +67,9 @@ test.describe('every screen passes the machine accessibility check', () => {
     await expect(page.getByTestId('under-construction-text')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Arcade' }).click();
-    await expect(
-      page.getByTestId('arcade-list').getByTestId('game-tile-game-star-catch'),
-    ).toBeVisible();
+    await expect(arcadeTile(page, 'game-star-catch')).toBeVisible();
     await checkA11y(page, 'Arcade tab');
-    await page.getByTestId('arcade-list').getByTestId('game-tile-game-star-catch').click();
+    await arcadeTile(page, 'game-star-catch').click();
     await expect(page.getByTestId('game-details-card')).toBeVisible();
     await checkA11y(page, 'arcade sheet: game details');
     await page.getByRole('button', { name: 'Play Game' }).click();
@@ -119,10 +99,8 @@ test.describe('every screen passes the machine accessibility check', () => {
   test('the creation tool: start, camera, canvas, thank-you and questionnaire', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
-    await page.getByRole('tab', { name: 'Create' }).click();
-    await expect(page.getByText(INVITATION)).toBeVisible({ timeout: 30_000 });
+    await firstStart(page);
+    await openCreationTool(page);
     await checkA11y(page, 'creation tool: start');
 
     await page.getByRole('button', { name: 'Take a picture with your camera' }).click();
@@ -132,14 +110,10 @@ test.describe('every screen passes the machine accessibility check', () => {
     await expect(page.getByTestId('picture-canvas')).toBeVisible();
     await checkA11y(page, 'creation tool: canvas');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Upload image from camera roll' }).click();
-    await (await chooser).setFiles(PICTURE);
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
+    await uploadPicture(page, PICTURE);
+    await finishAndSave(page);
     await checkA11y(page, 'creation tool: thank-you');
-    await page.getByRole('button', { name: 'Share your opinion with us' }).click();
-    await expect(page.getByText('Question 2')).toBeVisible();
+    await openQuestionnaire(page);
     await checkA11y(page, 'creation tool: questionnaire');
   });
 
@@ -147,13 +121,11 @@ test.describe('every screen passes the machine accessibility check', () => {
     page,
     services,
   }) => {
-    const maja = await signedIn(page, services);
+    const maja = await services.account('maja');
+    await signIn(page, maja);
     await checkA11y(page, 'Home tab, signed in');
 
-    await page.getByRole('tab', { name: 'Videos' }).click();
-    const firstPage = page.locator('[data-testid^="video-page-"]').first();
-    await expect(firstPage).toBeVisible();
-    const id = ((await firstPage.getAttribute('data-testid')) ?? '').replace('video-page-', '');
+    const id = await openVideos(page);
     await page.getByTestId(`reaction-count-${id}`).click();
     await expect(page.getByTestId('reaction-picker')).toBeVisible();
     await checkA11y(page, 'reactions picker');
@@ -167,8 +139,7 @@ test.describe('every screen passes the machine accessibility check', () => {
     await checkA11y(page, 'video pager, reacted and favorite');
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByTestId('user-header').click();
-    await expect(page.getByTestId('user-inventory')).toBeVisible();
+    await openInventory(page);
     await expect(page.getByRole('heading', { name: maja.nickname }).first()).toBeVisible();
     await expect(page.getByTestId('creation-tile').first()).toBeVisible();
     await checkA11y(page, 'inventory: Creations');
@@ -184,13 +155,13 @@ test.describe('every screen passes the machine accessibility check', () => {
     await backLink(page).click();
     await expect(page.getByTestId('creation-details')).toHaveCount(0);
 
-    await inventoryTab(page, 'Favorites');
+    await openTab(page, 'Favorites');
     await expect(page.getByTestId('favorite-video').first()).toBeVisible();
     await checkA11y(page, 'inventory: Favorites');
-    await inventoryTab(page, 'Sets');
+    await openTab(page, 'Sets');
     await expect(page.getByRole('button', { name: 'Open App' })).toBeVisible();
     await checkA11y(page, 'inventory: Sets');
-    await inventoryTab(page, 'Awards');
+    await openTab(page, 'Awards');
     await expect(page.getByRole('button', { name: 'Friendly face' })).toBeVisible();
     await checkA11y(page, 'inventory: Awards');
     await page.getByRole('button', { name: 'Friendly face' }).click();
@@ -199,7 +170,7 @@ test.describe('every screen passes the machine accessibility check', () => {
     await page.getByRole('button', { name: 'Excellent' }).click();
     await expect(page.getByTestId('award-view')).toHaveCount(0);
 
-    await inventoryTab(page, 'Friends');
+    await openTab(page, 'Friends');
     await expect(page.getByRole('button', { name: 'RocketTheo', exact: true })).toBeVisible();
     await checkA11y(page, 'inventory: Friends');
     await page.getByRole('button', { name: 'RocketTheo', exact: true }).click();
@@ -215,7 +186,7 @@ test.describe('every screen passes the machine accessibility check', () => {
     await checkA11y(page, 'block confirmation');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Block RocketTheo?')).toHaveCount(0);
-    await inventoryTab(page, 'Awards');
+    await openTab(page, 'Awards');
     await checkA11y(page, "another child's profile: Awards");
     await backLink(page).click();
     await expect(profile).toHaveCount(0);

@@ -4,7 +4,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
 import { failedLoad } from './knownWarnings';
 import { distDir } from './ports';
-import { dismissPrivacy, logIn } from './session';
+import {
+  createAccount,
+  dismissPrivacy,
+  firstStart,
+  logIn,
+  logOut,
+  recordPopups,
+  SESSION_KEY,
+  signIn,
+  signInBriefly,
+} from './session';
+import { holdAnswers, openAppWithCountry } from './steps';
 
 interface GoodEvent {
   eventType: string;
@@ -14,10 +25,9 @@ interface GoodEvent {
   rawEvent: { parameters: Record<string, unknown> };
 }
 
-const STORAGE_KEY = 'tovo-account-tokens';
-
+/** The stored session as the app wrote it. */
 async function storedRecord(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
+  return page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
 }
 
 async function goodEvents(services: Services): Promise<GoodEvent[]> {
@@ -45,8 +55,7 @@ test.describe('signing in', () => {
     services,
   }) => {
     const [child] = await services.accounts();
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
     await logIn(page, child);
@@ -83,11 +92,7 @@ test.describe('signing in', () => {
     const [, child] = await services.accounts();
     const logLines: string[] = [];
     page.on('console', (message) => logLines.push(message.text()));
-    await services.scenario({ accessTokenTtlSeconds: 5 });
-    await page.clock.install();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
+    await signInBriefly(page, services, child);
     const before = JSON.parse((await storedRecord(page)) ?? 'null');
 
     // The next check, a minute later, finds the access token expired and refreshes it.
@@ -133,14 +138,10 @@ test.describe('signing in', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
     await page.clock.install();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
+    await signIn(page, child);
 
-    const expire = await page.request.post(`${services.origin}/__identity/expire`);
-    expect(expire.ok()).toBeTruthy();
-    const revoke = await page.request.post(`${services.origin}/__identity/revoke`);
-    expect(revoke.ok()).toBeTruthy();
+    await services.expireAccessTokens();
+    await services.revokeRefreshTokens();
     // The app decides expiry by its own clock: move it past the token's lifetime (one hour).
     await page.clock.fastForward(3_700_000);
 
@@ -154,13 +155,8 @@ test.describe('signing in', () => {
     services,
   }) => {
     const [, , child] = await services.accounts();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
-    await page.getByTestId('user-header').click();
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Log Out' }).click();
-    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await signIn(page, child);
+    await logOut(page);
     expect(await storedRecord(page)).toBeNull();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible({ timeout: 30_000 });
@@ -170,25 +166,8 @@ test.describe('signing in', () => {
 test.describe('creating an account', () => {
   test('register, verify and choose the account ends signed in', async ({ page, services }) => {
     const seeded = (await services.accounts()).length;
-    await openApp(page);
-    await dismissPrivacy(page);
-
-    const popups: Page[] = [];
-    page.on('popup', (popup) => popups.push(popup));
-    await page.getByRole('button', { name: 'Create Account' }).click();
-
-    // The registration window closes by itself; the verification window follows.
-    await expect.poll(() => popups.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
-    const verification = popups[1];
-    await verification.getByRole('button', { name: 'Verify' }).click();
-
-    await expect.poll(() => popups.length, { timeout: 20_000 }).toBe(3);
-    const chooser = popups[2];
-    await chooser.getByRole('button', { name: /Continue as/ }).click();
-    await chooser.waitForEvent('close');
-
-    await expect(page.getByTestId('user-header')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Create Account' })).toHaveCount(0);
+    await firstStart(page);
+    await createAccount(page);
     const accounts = await services.get<unknown[]>('/__identity/accounts');
     expect(accounts).toHaveLength(seeded + 1);
 
@@ -203,11 +182,9 @@ test.describe('creating an account', () => {
     services,
   }) => {
     const seeded = (await services.accounts()).length;
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
 
-    const popups: Page[] = [];
-    page.on('popup', (popup) => popups.push(popup));
+    const popups = recordPopups(page);
     await page.getByRole('button', { name: 'Create Account' }).dblclick();
 
     await expect.poll(() => popups.length, { timeout: 20_000 }).toBe(2);
@@ -250,9 +227,7 @@ test.describe('screen tracking', () => {
     services,
   }) => {
     await services.scenario({ country: 'US' });
-    const geoPing = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
-    await openApp(page);
-    await geoPing;
+    await openAppWithCountry(page);
     await dismissPrivacy(page);
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -288,9 +263,7 @@ test.describe('screen tracking', () => {
 
   test('with another country nothing is sent', async ({ page, services }) => {
     await services.scenario({ country: 'DE' });
-    const geoPing = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
-    await openApp(page);
-    await geoPing;
+    await openAppWithCountry(page);
     await dismissPrivacy(page);
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -303,14 +276,8 @@ test.describe('screen tracking', () => {
     page,
     services,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/v1/geoping', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await openApp(page);
-    await dismissPrivacy(page);
+    const release = await holdAnswers(page, '**/api/v1/geoping');
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');

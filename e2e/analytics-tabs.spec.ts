@@ -7,6 +7,9 @@ import { loadOffline } from './knownWarnings';
 
 const TRACKER = 'tovo-mirel-tracker';
 
+// The home screen's storage notice is another journey's; here it has been seen before.
+test.use({ privacyNoticeSeen: true });
+
 interface GoodEvent {
   event: {
     event_id?: string;
@@ -43,13 +46,6 @@ test.describe('analytics across tabs', () => {
     context,
     services,
   }) => {
-    await context.addInitScript(() => {
-      try {
-        window.localStorage.setItem('privacy-modal-seen', 'true');
-      } catch {
-        // A blank page has no storage of its own.
-      }
-    });
     await openApp(page);
     // The tracker is in once the home screen's view has arrived.
     await expect

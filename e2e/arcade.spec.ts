@@ -1,44 +1,29 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, test } from './fixtures';
 import { failedLoad, loadAborted } from './knownWarnings';
-import { dismissPrivacy, logIn } from './session';
+import { firstStart, logIn, signIn, storedTokens } from './session';
+import { arcadeTile, gameFrame, holdAnswers } from './steps';
 
-const STORAGE_KEY = 'tovo-account-tokens';
 const STAR_CATCH = 'game-star-catch';
 const MEMORY_PAIRS = 'game-memory-pairs';
-
-async function accessToken(page: Page): Promise<string> {
-  const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-  return JSON.parse(stored ?? 'null').accessToken;
-}
 
 async function openArcade(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Arcade' }).click();
   await expect(arcadeTile(page, STAR_CATCH)).toBeVisible();
 }
 
-const arcadeTile = (page: Page, id: string) =>
-  page.getByTestId('arcade-list').getByTestId(`game-tile-${id}`);
-
-const gameStatus = (page: Page) =>
-  page.frameLocator('[data-testid="game-web-view"] iframe').locator('#session-status');
+const gameStatus = (page: Page) => gameFrame(page).locator('#session-status');
 
 test.describe('arcade', () => {
   test('shows "Loading..." until the games arrive, then the tiles in two columns under "Games"', async ({
     page,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
+    const release = await holdAnswers(
+      page,
       (url) => url.pathname.endsWith('/content/graphql') && url.search.includes('ArcadeGames'),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
     );
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
     await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Games' })).toHaveCount(0);
@@ -85,8 +70,7 @@ test.describe('arcade', () => {
   test('a tile whose picture cannot be loaded keeps the placeholder', async ({ page }) => {
     expectConsoleErrors([loadAborted]);
     await page.route('**/thumbnails/memory-pairs.png*', (route) => route.abort());
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await openArcade(page);
     await expect(
       page.getByTestId('arcade-list').getByTestId(`game-tile-placeholder-${MEMORY_PAIRS}`),
@@ -101,8 +85,7 @@ test.describe('arcade', () => {
     services,
   }) => {
     expectConsoleErrors([failedLoad(500)]);
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await services.scenario({ fail: ['content'] });
     await page.reload();
     await page.getByRole('tab', { name: 'Arcade' }).click();
@@ -116,10 +99,8 @@ test.describe('arcade', () => {
     services,
   }) => {
     const [child] = await services.accounts();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
-    const token = await accessToken(page);
+    await signIn(page, child);
+    const token = (await storedTokens(page)).accessToken;
     await openArcade(page);
 
     await arcadeTile(page, STAR_CATCH).click();
@@ -149,14 +130,13 @@ test.describe('arcade', () => {
   });
 
   test('signed out, the game gets "logout"', async ({ page }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await openArcade(page);
     await arcadeTile(page, MEMORY_PAIRS).click();
     await page.getByRole('button', { name: 'Play Game' }).click();
     await expect(gameStatus(page)).toHaveText('Session cookie: logout');
     // The game itself works inside the frame.
-    const frame = page.frameLocator('[data-testid="game-web-view"] iframe');
+    const frame = gameFrame(page);
     await frame.getByRole('button', { name: 'Card 1', exact: true }).click();
     await expect(frame.getByRole('button', { name: 'Card 1', exact: true })).not.toHaveText('');
   });
@@ -164,8 +144,7 @@ test.describe('arcade', () => {
   test('dragging the sheet down past a quarter of its height closes it; less lets it rise again', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await openArcade(page);
     await arcadeTile(page, STAR_CATCH).click();
     const sheet = page.getByTestId('bottom-sheet');
@@ -200,9 +179,7 @@ test.describe('arcade', () => {
     services,
   }) => {
     const [, child] = await services.accounts();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
+    await signIn(page, child);
     await openArcade(page);
     await arcadeTile(page, MEMORY_PAIRS).click();
     const count = page.getByTestId(`reaction-count-${MEMORY_PAIRS}`);
@@ -211,11 +188,7 @@ test.describe('arcade', () => {
     await page.getByRole('button', { name: 'Wow', exact: true }).click();
     await expect(count).toHaveText('7');
     await expect
-      .poll(() =>
-        services.get<Record<string, string>>(
-          `/__content/reactions?contentType=GAME&contentId=${MEMORY_PAIRS}`,
-        ),
-      )
+      .poll(() => services.reactions('GAME', MEMORY_PAIRS))
       .toEqual({ [child.sub]: 'WOW' });
 
     await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
@@ -230,8 +203,7 @@ test.describe('arcade', () => {
     services,
   }) => {
     const [maja] = await services.accounts();
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await openArcade(page);
 
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -242,7 +214,7 @@ test.describe('arcade', () => {
         r.headers().authorization !== undefined,
     );
     await logIn(page, maja);
-    const token = await accessToken(page);
+    const token = (await storedTokens(page)).accessToken;
     expect((await refetched).headers().authorization).toBe(`Bearer ${token}`);
 
     // Maja gave Star Catch a "Love" earlier: choosing "Love" again takes it back.
@@ -253,13 +225,7 @@ test.describe('arcade', () => {
     await count.click();
     await page.getByRole('button', { name: 'Love', exact: true }).click();
     await expect(count).toHaveText('10');
-    await expect
-      .poll(() =>
-        services.get<Record<string, string>>(
-          `/__content/reactions?contentType=GAME&contentId=${STAR_CATCH}`,
-        ),
-      )
-      .toEqual({});
+    await expect.poll(() => services.reactions('GAME', STAR_CATCH)).toEqual({});
   });
 });
 
@@ -275,8 +241,7 @@ test.describe('feed tab', () => {
   test('always pairs a character with its own text; closing the prompt leaves the tab', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     for (let visit = 0; visit < 4; visit++) {
       await page.getByRole('tab', { name: 'Feed' }).click();
       const character = page.locator('[data-testid^="under-construction-"]').first();
@@ -297,8 +262,7 @@ test.describe('feed tab', () => {
 
 test.describe('home screen', () => {
   test('shows the games row, the videos row and the closing note', async ({ page }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await expect(page.getByRole('heading', { name: 'Discover Cool Games' })).toBeVisible();
     await expect(
       page.getByTestId('games-row').getByTestId(`game-tile-${STAR_CATCH}`),

@@ -1,27 +1,29 @@
 // The creation tool under conditions a child meets: a country that is not yet known or changes
 // while the tool is open, events that wait in memory (never on the device) through a failing
 // collector and a reload, and the development bundle.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
 import { failedLoad } from './knownWarnings';
 import { devWebOrigin } from './ports';
 import { dismissPrivacy } from './session';
-
-const { encodePng } = require('../scripts/lib/png');
+import {
+  finishAndSave,
+  holdAnswers,
+  INVITATION,
+  meanColour,
+  openAppWithCountry,
+  pictureFile,
+  uploadPicture,
+} from './steps';
 
 interface GoodEvent {
   rawEvent: { parameters: Record<string, unknown> };
 }
 
 const TOOL_APP_ID = 'vura-dudarizad';
-const INVITATION = "Let's get Creative - snap a pic or upload an image from your device!";
 
-const RED_PICTURE = {
-  name: 'red-build.png',
-  mimeType: 'image/png',
-  buffer: encodePng(120, 80, () => [220, 20, 30, 255]) as Buffer,
-};
+const RED_PICTURE = pictureFile('red-build.png', 120, 80, [220, 20, 30, 255]);
 
 const OLD_EVENTS_KEY = 'creation-tool-unsent-events';
 const COLLECTOR_PATH = '/com.snowplowanalytics.snowplow/tp2';
@@ -35,13 +37,6 @@ const TOOL_MARKS = [
   'Start screen',
   'Upload screen',
 ];
-
-/** Opens the app and waits for its country: the tool decides at its first draw whether to track. */
-async function openAppWithCountry(page: Page): Promise<void> {
-  const geoAnswered = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
-  await openApp(page);
-  await geoAnswered;
-}
 
 /** Everything the page keeps: local and session storage, and every IndexedDB store's records. */
 async function storedTexts(page: Page): Promise<string[]> {
@@ -114,25 +109,6 @@ async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
-/** The mean colour of what a locator shows. */
-async function meanColour(page: Page, locator: Locator): Promise<[number, number, number]> {
-  const png = (await locator.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    const sum = [0, 0, 0];
-    for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += pixels[i + c];
-    return sum.map((s) => Math.round(s / (pixels.length / 4))) as [number, number, number];
-  }, png);
-}
-
 const FIRST_BATCH = [
   'view Start screen',
   'button_tap | Camera button clicked',
@@ -145,12 +121,7 @@ test.describe('creation tool: privacy follows the country', () => {
     services,
   }) => {
     await services.scenario({ country: 'US' });
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/api/v1/geoping', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdAnswers(page, '**/api/v1/geoping');
     await openApp(page);
     await openTool(page);
     await expect(page.getByText(INVITATION)).toBeVisible();
@@ -228,8 +199,7 @@ test.describe('creation tool: its events stay in memory', () => {
     await openTool(page);
     await cameraAndBack(page);
     await cameraAndBack(page);
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
+    await finishAndSave(page);
     await collectorTried;
     // Past the first refused send and into its retries.
     await page.waitForTimeout(1500);
@@ -294,20 +264,17 @@ test.describe('creation tool on the development bundle', () => {
       .toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Take the picture' }).click();
     const canvas = page.getByTestId('picture-canvas');
-    await expect.poll(async () => Math.min(...(await meanColour(page, canvas)))).toBeLessThan(230);
+    await expect.poll(async () => Math.min(...(await meanColour(canvas)))).toBeLessThan(230);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Upload image from camera roll' }).click();
-    await (await chooser).setFiles(RED_PICTURE);
+    await uploadPicture(page, RED_PICTURE);
     await expect
       .poll(async () => {
-        const [r, g, b] = await meanColour(page, canvas);
+        const [r, g, b] = await meanColour(canvas);
         return r > 180 && g < 80 && b < 80;
       })
       .toBe(true);
 
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
+    await finishAndSave(page);
     await expect(page.getByTestId('upload-photo')).toBeVisible();
     // The tab still answers promptly and its memory stays that of an app.
     const heap = await page.evaluate(

@@ -1,9 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Services } from './fixtures';
+import { expect, test, type Services } from './fixtures';
 import { dismissPrivacy } from './session';
-
-const { encodePng } = require('../scripts/lib/png');
+import {
+  finishAndSave,
+  INVITATION,
+  meanColour,
+  openAppWithCountry,
+  openCreationTool,
+  openQuestionnaire,
+  pictureFile,
+  uploadPicture,
+} from './steps';
 
 interface GoodEvent {
   eventType: string;
@@ -11,44 +19,15 @@ interface GoodEvent {
 }
 
 const TOOL_APP_ID = 'vura-dudarizad';
-const INVITATION = "Let's get Creative - snap a pic or upload an image from your device!";
 
 /** A solid red picture for the file chooser, wider than tall so the canvas has to crop it. */
-const RED_PICTURE = {
-  name: 'red-build.png',
-  mimeType: 'image/png',
-  buffer: encodePng(120, 80, () => [220, 20, 30, 255]) as Buffer,
-};
+const RED_PICTURE = pictureFile('red-build.png', 120, 80, [220, 20, 30, 255]);
 
+// The tool decides at its first draw whether it may track: the country is known by then.
 async function openTool(page: Page): Promise<void> {
-  // The tool decides at its first draw whether it may track: the country is known by then.
-  const geoAnswered = page.waitForResponse((r) => r.url().includes('/api/v1/geoping'));
-  await openApp(page);
-  await geoAnswered;
-  // The first start shows the privacy notice over the home tab.
+  await openAppWithCountry(page);
   await dismissPrivacy(page);
-  await page.getByRole('tab', { name: 'Create' }).click();
-  await expect(page.getByText(INVITATION)).toBeVisible({ timeout: 30_000 });
-}
-
-/** The mean colour of what a locator shows, read from a screenshot in the page itself. */
-async function meanColour(page: Page, locator: Locator): Promise<[number, number, number]> {
-  const png = (await locator.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    const sum = [0, 0, 0];
-    for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += pixels[i + c];
-    const count = pixels.length / 4;
-    return sum.map((s) => Math.round(s / count)) as [number, number, number];
-  }, png);
+  await openCreationTool(page);
 }
 
 async function toolEvents(services: Services): Promise<GoodEvent[]> {
@@ -81,33 +60,29 @@ test.describe('creation tool', () => {
     const canvas = page.getByTestId('picture-canvas');
     await expect(canvas).toBeVisible();
     await expect(page.getByText(INVITATION)).toHaveCount(0);
-    await expect.poll(async () => Math.min(...(await meanColour(page, canvas)))).toBeLessThan(230);
+    await expect.poll(async () => Math.min(...(await meanColour(canvas)))).toBeLessThan(230);
 
     // Library: the chosen file replaces the camera picture on the canvas.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Upload image from camera roll' }).click();
-    await (await chooser).setFiles(RED_PICTURE);
+    await uploadPicture(page, RED_PICTURE);
     await expect
       .poll(async () => {
-        const [r, g, b] = await meanColour(page, canvas);
+        const [r, g, b] = await meanColour(canvas);
         return r > 180 && g < 80 && b < 80;
       })
       .toBe(true);
 
     // Finish: the thank-you screen shows what the child made.
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
+    await finishAndSave(page);
     const photo = page.getByTestId('upload-photo');
     await expect(photo).toBeVisible();
     await expect
       .poll(async () => {
-        const [r, g] = await meanColour(page, photo);
+        const [r, g] = await meanColour(photo);
         return r > 150 && g < 90;
       })
       .toBe(true);
 
-    await page.getByRole('button', { name: 'Share your opinion with us' }).click();
-    await expect(page.getByText('Question 2')).toBeVisible();
+    await openQuestionnaire(page);
     const submit = page.getByRole('button', { name: 'Submit your answers' });
     const ratings = [4, 2, 5];
     for (const [index, hearts] of ratings.entries()) {
@@ -128,8 +103,7 @@ test.describe('creation tool', () => {
     await expect(canvas).toBeVisible();
     await page.getByRole('button', { name: 'Take a picture with your camera' }).click();
     await page.getByTestId('camera-sheet-close').click();
-    await page.getByRole('button', { name: 'Finish and save' }).click();
-    await expect(page.getByText('Thanks for helping us out!')).toBeVisible();
+    await finishAndSave(page);
 
     // Events that arrive while a send is in flight wait for the next full batch, so the
     // arrival order may differ from the order of tracking; the set does not.
@@ -197,10 +171,7 @@ test.describe('creation tool', () => {
     page,
   }) => {
     await openTool(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Upload image from camera roll' }).click();
-    await (await chooser).setFiles(RED_PICTURE);
-    await expect(page.getByTestId('picture-canvas')).toBeVisible();
+    await uploadPicture(page, RED_PICTURE);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await page.getByRole('tab', { name: 'Create' }).click();

@@ -38,10 +38,57 @@ export class Services {
     return (await this.request.get(`${this.origin}/__accounts`)).json();
   }
 
+  /** The seeded account of `username`. */
+  async account(username: string): Promise<SeedAccount> {
+    const found = (await this.accounts()).find((a) => a.username === username);
+    if (!found) throw new Error(`no seeded account ${username}`);
+    return found;
+  }
+
   async get<T = unknown>(path: string): Promise<T> {
     const response = await this.request.get(`${this.origin}${path}`);
     expect(response.ok(), `GET ${path}`).toBeTruthy();
     return response.json() as Promise<T>;
+  }
+
+  /** Ends every access token the issuer has handed out, long before the app's clock says so. */
+  async expireAccessTokens(): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__identity/expire`)).ok()).toBe(true);
+  }
+
+  /** Ends every grant at the issuer: no refresh token is taken any more. */
+  async revokeRefreshTokens(): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__identity/revoke`)).ok()).toBe(true);
+  }
+
+  /** The issuer's error for a refresh with `refreshToken`, none when it takes it. */
+  async refreshError(refreshToken: string): Promise<string | undefined> {
+    const answer = await this.request.post(`${this.origin}/identity/token`, {
+      form: {
+        grant_type: 'refresh_token',
+        client_id: 'tovo-kids-app',
+        refresh_token: refreshToken,
+      },
+    });
+    return (await answer.json()).error;
+  }
+
+  /** Each child's reaction to one item, as the content service keeps them. */
+  async reactions(contentType: 'GAME' | 'VIDEO', contentId: string) {
+    return this.get<Record<string, string>>(
+      `/__content/reactions?contentType=${contentType}&contentId=${contentId}`,
+    );
+  }
+
+  /** The ids of a child's favorites, as the content service keeps them. */
+  async favorites(sub: string): Promise<string[]> {
+    const kept = await this.get<{ contentId: string }[]>(`/__content/favorites?sub=${sub}`);
+    return kept.map((f) => f.contentId);
+  }
+
+  /** The origin of the game site. */
+  async gameSite(): Promise<string> {
+    return (await this.get<{ origins: Record<string, string> }>('/__health')).origins.games;
   }
 }
 
@@ -95,7 +142,25 @@ function watchContext(context: BrowserContext, watched: ConsoleGate): void {
   context.on('page', (page) => watchPage(page, watched));
 }
 
-export const test = base.extend<{ services: Services; consoleGate: void }>({
+export const test = base.extend<{
+  services: Services;
+  consoleGate: void;
+  privacyNoticeSeen: boolean;
+}>({
+  // `test.use({ privacyNoticeSeen: true })` where the first-start notice is another journey's.
+  privacyNoticeSeen: [false, { option: true }],
+  context: async ({ context, privacyNoticeSeen }, use) => {
+    if (privacyNoticeSeen) {
+      await context.addInitScript(() => {
+        try {
+          window.localStorage.setItem('privacy-modal-seen', 'true');
+        } catch {
+          // Pages without storage of their own (blank and error pages) need no notice.
+        }
+      });
+    }
+    await use(context);
+  },
   services: async ({ request }, use) => {
     const services = new Services(request);
     await services.reset();

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { servicesOrigin, webOrigin } from './ports';
 import { logIn } from './session';
+import { ageGateAnswer, openInventory } from './steps';
 
 const HOSTILE = 'http://hostile.example';
 
@@ -18,15 +19,10 @@ const hostilePage = `<!doctype html>
   document.body.dataset.referrer = document.referrer;
 </script></body></html>`;
 
+test.use({ privacyNoticeSeen: true });
+
 /** Serves the hostile page at `address`, and a page where a moved tab would land. */
 async function plantHostilePage(context: BrowserContext, address: string): Promise<void> {
-  await context.addInitScript(() => {
-    try {
-      window.localStorage.setItem('privacy-modal-seen', 'true');
-    } catch {
-      // The hostile page's origin has no notice to see.
-    }
-  });
   await context.route(address, (route) =>
     route.fulfill({ contentType: 'text/html', body: hostilePage }),
   );
@@ -37,9 +33,7 @@ async function plantHostilePage(context: BrowserContext, address: string): Promi
 
 /** Answers the gate and returns the window it opens, once its script has run. */
 async function throughGate(page: Page): Promise<Page> {
-  const question = (await page.getByTestId('age-gate-question').textContent()) ?? '';
-  const [, a, op, b] = /^(\d+)([x/])(\d+)$/.exec(question.trim())!;
-  const answer = String(op === 'x' ? Number(a) * Number(b) : Number(a) / Number(b));
+  const answer = await ageGateAnswer(page);
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('age-gate-answer').pressSequentially(answer);
   const popup = await opened;
@@ -68,7 +62,7 @@ test.describe('windows the app opens', () => {
     await plantHostilePage(context, address);
     await openApp(page);
     await logIn(page, account);
-    await page.getByTestId('user-header').click();
+    await openInventory(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'My Account' }).click();
     const popup = await throughGate(page);

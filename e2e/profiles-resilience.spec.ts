@@ -3,53 +3,10 @@
 // visible block menu controls, and friend lists that need to know who the child is.
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  expectConsoleErrors,
-  openApp,
-  test,
-  type SeedAccount,
-  type Services,
-} from './fixtures';
+import { expect, expectConsoleErrors, test } from './fixtures';
 import { failedLoad } from './knownWarnings';
-import { dismissPrivacy, logIn } from './session';
-
-async function account(services: Services, username: string): Promise<SeedAccount> {
-  const found = (await services.accounts()).find((a) => a.username === username);
-  if (!found) throw new Error(`no seeded account ${username}`);
-  return found;
-}
-
-/** Signs in through the identity pages, without expecting a nickname in the header. */
-async function logInQuietly(page: Page, who: SeedAccount): Promise<void> {
-  const popupShown = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const popup = await popupShown;
-  await popup.getByLabel('Username').fill(who.username);
-  await popup.getByLabel('Password').fill(who.password);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByTestId('user-header')).toBeVisible();
-}
-
-/** Creates a new account through the auto-register flow and ends signed in as it. */
-async function registerNewAccount(page: Page): Promise<void> {
-  const popups: Page[] = [];
-  page.on('popup', (popup) => popups.push(popup));
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect.poll(() => popups.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
-  await popups[1].getByRole('button', { name: 'Verify' }).click();
-  await expect.poll(() => popups.length, { timeout: 20_000 }).toBe(3);
-  await popups[2].getByRole('button', { name: /Continue as/ }).click();
-  await popups[2].waitForEvent('close');
-  await expect(page.getByTestId('user-header')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Create Account' })).toHaveCount(0);
-}
-
-async function openInventory(page: Page): Promise<void> {
-  await page.getByTestId('user-header').click();
-  await expect(page.getByTestId('user-inventory')).toBeVisible();
-}
+import { createAccount, firstStart, logInWithPassword, openSignIn, signIn } from './session';
+import { addFavorites, openInventory } from './steps';
 
 /** The copy of several (the list doubles its sticky tab bar) that is drawn on top. */
 async function onTop(locator: Locator): Promise<Locator> {
@@ -91,20 +48,6 @@ const pictureLoaded = (picture: Locator) =>
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
     .catch(() => false);
 
-/** A child's favorites, straight at the content service, so the favorites grid is long. */
-async function addFavorites(page: Page, services: Services, count: number): Promise<void> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('tovo-account-tokens'));
-  const { accessToken } = JSON.parse(stored ?? '{}') as { accessToken: string };
-  for (let i = 1; i <= count; i++) {
-    const id = `video-${String(i).padStart(2, '0')}`;
-    const added = await page.request.post(`${services.origin}/content/graphql`, {
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      data: { query: `mutation { addFavorite(contentId: "${id}", contentType: VIDEO) }` },
-    });
-    expect(added.ok()).toBeTruthy();
-  }
-}
-
 const PRIMARY = 'rgb(0, 107, 182)';
 const background = (element: Locator) =>
   element.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -116,11 +59,13 @@ test.describe('one tab bar, one selection', () => {
     page,
     services,
   }) => {
-    const maja = await account(services, 'maja');
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
-    await addFavorites(page, services, 12);
+    await signIn(page, await services.account('maja'));
+    // Enough favorites that the grid scrolls far.
+    await addFavorites(
+      page,
+      services,
+      Array.from({ length: 12 }, (_, i) => `video-${String(i + 1).padStart(2, '0')}`),
+    );
     await openInventory(page);
 
     await chooseTab(page, 'Favorites');
@@ -154,9 +99,8 @@ test.describe('pictures of children', () => {
   test('a new account sees its own head in the header and its whole figure in its space, and an empty awards tab drawn like the screen', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
-    await registerNewAccount(page);
+    await firstStart(page);
+    await createAccount(page);
 
     const head = page.getByTestId('user-header-head');
     await expect.poll(() => pictureLoaded(head)).toBe(true);
@@ -186,12 +130,10 @@ test.describe('pictures of children', () => {
     page,
     services,
   }) => {
-    const maja = await account(services, 'maja');
-    const theo = await account(services, 'theo');
+    const maja = await services.account('maja');
+    const theo = await services.account('theo');
     await services.scenario({ fail: ['avatar'] });
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
+    await signIn(page, maja);
 
     await expect(page.getByTestId('user-header-head-fallback')).toBeVisible();
 
@@ -237,11 +179,12 @@ test.describe('friend lists need to know who the child is', () => {
     services,
   }) => {
     expectConsoleErrors([failedLoad(500), 'Error fetching user info: ']);
-    const maja = await account(services, 'maja');
+    const maja = await services.account('maja');
     await services.scenario({ fail: ['userinfo'] });
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logInQuietly(page, maja);
+    await firstStart(page);
+    // Without user info the header shows no nickname.
+    await logInWithPassword(await openSignIn(page), maja);
+    await expect(page.getByTestId('user-header')).toBeVisible();
     await openInventory(page);
 
     await chooseTab(page, 'Friends');

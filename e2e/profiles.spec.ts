@@ -1,20 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
+import { expect, test, type SeedAccount } from './fixtures';
 import { webOrigin } from './ports';
-import { dismissPrivacy, logIn, onTop } from './session';
-
-async function account(services: Services, username: string): Promise<SeedAccount> {
-  const found = (await services.accounts()).find((a) => a.username === username);
-  if (!found) throw new Error(`no seeded account ${username}`);
-  return found;
-}
-
-async function signIn(page: Page, who: SeedAccount): Promise<void> {
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, who);
-}
+import { signIn } from './session';
+import { addFavorites, openInventory, openProfile, openTab, pressBack } from './steps';
 
 /** A second child on the same machine: a browser context of its own. */
 async function secondPhone(browser: Browser): Promise<Page> {
@@ -27,44 +16,17 @@ async function secondPhone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-async function openInventory(page: Page, who: SeedAccount): Promise<void> {
-  await page.getByTestId('user-header').click();
-  await expect(page.getByTestId('user-inventory')).toBeVisible();
+/** My Things of the child signed in. */
+async function openOwnInventory(page: Page, who: SeedAccount): Promise<void> {
+  await openInventory(page);
   await expect(page.getByRole('heading', { name: who.nickname }).first()).toBeVisible();
-}
-
-const scrollToTop = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelectorAll('*').forEach((el) => {
-      if (el.scrollTop > 0) el.scrollTop = 0;
-    }),
-  );
-
-const tab = (page: Page, label: string) => ({
-  click: async () => {
-    await scrollToTop(page);
-    await (await onTop(page.getByRole('tab', { name: label, exact: true }))).click();
-  },
-});
-
-async function openFriendProfile(page: Page, nickname: string): Promise<void> {
-  await tab(page, 'Friends').click();
-  await page.getByRole('button', { name: nickname, exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
 
 const friendButton = (page: Page) =>
   page.getByTestId('profile-screen').getByTestId('friend-button');
 
-/** The stack header's back link. */
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
-
 async function backFromProfile(page: Page): Promise<void> {
-  await goBack(page);
+  await pressBack(page);
   await expect(page.getByTestId('profile-screen')).toHaveCount(0);
 }
 
@@ -74,12 +36,12 @@ test.describe('friends', () => {
     browser,
     services,
   }) => {
-    const maja = await account(services, 'maja');
-    const theo = await account(services, 'theo');
+    const maja = await services.account('maja');
+    const theo = await services.account('theo');
 
     await signIn(page, maja);
-    await openInventory(page, maja);
-    await openFriendProfile(page, theo.nickname);
+    await openOwnInventory(page, maja);
+    await openProfile(page, theo.nickname);
 
     // Unfriend through the confirmation, then ask again.
     await expect(friendButton(page)).toHaveText('Your friend');
@@ -93,8 +55,8 @@ test.describe('friends', () => {
 
     const other = await secondPhone(browser);
     await signIn(other, theo);
-    await openInventory(other, theo);
-    await tab(other, 'Friends').click();
+    await openOwnInventory(other, theo);
+    await openTab(other, 'Friends');
     await other
       .getByRole('button', { name: `Accept friend request from ${maja.nickname}` })
       .click();
@@ -104,18 +66,18 @@ test.describe('friends', () => {
     // The first child sees the friendship the next time the profile reads it.
     await backFromProfile(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await openInventory(page, maja);
-    await openFriendProfile(page, theo.nickname);
+    await openOwnInventory(page, maja);
+    await openProfile(page, theo.nickname);
     await expect(friendButton(page)).toHaveText('Your friend');
     await other.context().close();
   });
 
   test('block through the menu, then unblock', async ({ page, services }) => {
-    const maja = await account(services, 'maja');
-    const theo = await account(services, 'theo');
+    const maja = await services.account('maja');
+    const theo = await services.account('theo');
     await signIn(page, maja);
-    await openInventory(page, maja);
-    await openFriendProfile(page, theo.nickname);
+    await openOwnInventory(page, maja);
+    await openProfile(page, theo.nickname);
     await expect(friendButton(page)).toHaveText('Your friend');
 
     await page.getByTestId('profile-menu-button').click();
@@ -144,21 +106,11 @@ test.describe('my things', () => {
     page,
     services,
   }) => {
-    const maja = await account(services, 'maja');
+    const maja = await services.account('maja');
     await signIn(page, maja);
-
     // A favorite video, kept by the content service for this child.
-    const stored = await page.evaluate(() => window.localStorage.getItem('tovo-account-tokens'));
-    const { accessToken } = JSON.parse(stored ?? '{}') as { accessToken: string };
-    const added = await page.request.post(`${services.origin}/content/graphql`, {
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      data: {
-        query: 'mutation { addFavorite(contentId: "video-03", contentType: VIDEO) }',
-      },
-    });
-    expect(added.ok()).toBeTruthy();
-
-    await openInventory(page, maja);
+    await addFavorites(page, services, ['video-03']);
+    await openOwnInventory(page, maja);
 
     // Creations: the one in moderation is blurred and does not open full screen.
     await expect(page.getByTestId('creation-tile')).toHaveCount(3);
@@ -173,7 +125,7 @@ test.describe('my things', () => {
     ).toContain('blur');
     await page.getByTestId('creation-details-picture').click({ force: true });
     await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
-    await goBack(page);
+    await pressBack(page);
 
     // An approved one opens its large picture.
     await page.getByRole('button', { name: 'Red tower' }).click();
@@ -185,16 +137,16 @@ test.describe('my things', () => {
     );
     await page.getByTestId('creation-full-screen').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
-    await goBack(page);
+    await pressBack(page);
 
     // Friends: both sides of the friendships; her own request to Oskar is not waiting for her.
-    await tab(page, 'Friends').click();
+    await openTab(page, 'Friends');
     await expect(page.getByRole('button', { name: 'RocketTheo', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'StarLina', exact: true })).toBeVisible();
     await expect(page.getByTestId('pending-friend-row')).toHaveCount(0);
 
     // Awards: a badge flies into the award view.
-    await tab(page, 'Awards').click();
+    await openTab(page, 'Awards');
     await page.getByRole('button', { name: 'Friendly face' }).click();
     await expect(page.getByTestId('award-view')).toBeVisible();
     await expect(
@@ -204,12 +156,12 @@ test.describe('my things', () => {
     await expect(page.getByTestId('award-view')).toHaveCount(0);
 
     // Sets.
-    await tab(page, 'Sets').click();
+    await openTab(page, 'Sets');
     await expect(page.getByText('View your sets in the Tovo Kornel App')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open App' })).toBeVisible();
 
     // Favorites: the video card opens the Videos tab on that video.
-    await tab(page, 'Favorites').click();
+    await openTab(page, 'Favorites');
     await page.getByTestId('favorite-video').click();
     await expect(page.getByTestId('video-page-video-03')).toBeVisible();
     await expect(page.getByTestId('user-inventory')).toBeHidden();
@@ -223,19 +175,19 @@ test.describe('my things', () => {
     page,
     services,
   }) => {
-    const maja = await account(services, 'maja');
+    const maja = await services.account('maja');
     await signIn(page, maja);
-    await openInventory(page, maja);
-    await openFriendProfile(page, 'StarLina');
+    await openOwnInventory(page, maja);
+    await openProfile(page, 'StarLina');
     const profile = page.getByTestId('profile-screen');
     await expect(profile.getByTestId('creation-tile')).toHaveCount(2);
     await profile.getByRole('button', { name: 'Star castle' }).click();
     await page.getByTestId('creation-details-picture').click({ force: true });
     // A public creation carries no moderation state, so it never opens full screen.
     await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
-    await goBack(page);
+    await pressBack(page);
 
-    await tab(page, 'Awards').click();
+    await openTab(page, 'Awards');
     await expect(profile.getByRole('button', { name: 'Friendly face' })).toBeVisible();
   });
 });

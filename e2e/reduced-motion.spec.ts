@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { dismissPrivacy } from './session';
+import { dismissPrivacy, firstStart } from './session';
 
 /** The home screen's scientist, scrolled into view once its pictures are drawn. */
 async function scientistDrawn(page: Page): Promise<Locator> {
@@ -47,8 +47,7 @@ test.describe('motion welcome', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('the scientist moves while in view', async ({ page }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     const character = await scientistDrawn(page);
     // A quarter of its two-second loop: never the same pose.
     const [first, second] = await framesApart(character, 250);

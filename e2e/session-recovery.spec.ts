@@ -3,35 +3,21 @@
 // issuer refused it, comes back at a later check. "Log Out" is the child's and never waits.
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectConsoleErrors,
-  openApp,
-  test,
-  type SeedAccount,
-  type Services,
-} from './fixtures';
+import { expect, expectConsoleErrors, test } from './fixtures';
 import { failedLoad, loadAborted } from './knownWarnings';
-import { dismissPrivacy, logIn } from './session';
+import {
+  gameSiteCookie,
+  header,
+  logInBox,
+  signIn,
+  signInBriefly,
+  storedSession,
+  storedTokens,
+} from './session';
+import { arcadeTile } from './steps';
 
-const STORAGE_KEY = 'tovo-account-tokens';
 const TOKEN_ENDPOINT = /\/identity\/token$/;
 const REVOCATION_ENDPOINT = /\/identity\/token\/revocation$/;
-
-async function maja(services: Services): Promise<SeedAccount> {
-  const found = (await services.accounts()).find((a) => a.username === 'maja');
-  if (!found) throw new Error('no seeded account maja');
-  return found;
-}
-
-async function storedRecord(page: Page): Promise<{ accessToken: string; refreshToken: string }> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-  return JSON.parse(text ?? 'null');
-}
-
-/** The home header on screen, and the "Log In" box of a signed-out home. */
-const header = (page: Page) => page.getByTestId('user-header').filter({ visible: true });
-const logInBox = (page: Page) => page.getByRole('button', { name: 'Log In' });
 
 const refreshAnswer = (page: Page, status: number) =>
   page.waitForResponse(
@@ -40,17 +26,6 @@ const refreshAnswer = (page: Page, status: number) =>
       (r.request().postData() ?? '').includes('grant_type=refresh_token') &&
       r.status() === status,
   );
-
-/** A child signed in with access tokens that live five seconds; the page's clock is ours. */
-async function signedInBriefly(page: Page, services: Services): Promise<SeedAccount> {
-  const child = await maja(services);
-  await services.scenario({ accessTokenTtlSeconds: 5 });
-  await page.clock.install();
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, child);
-  return child;
-}
 
 test.describe('a refresh without a good answer', () => {
   for (const { what, scenario, status, logged } of [
@@ -72,20 +47,21 @@ test.describe('a refresh without a good answer', () => {
       services,
     }) => {
       expectConsoleErrors([failedLoad(500), logged]);
-      const child = await signedInBriefly(page, services);
-      const before = await storedRecord(page);
+      const child = await services.account('maja');
+      await signInBriefly(page, services, child);
+      const before = await storedTokens(page);
 
       await services.scenario(scenario);
       const answered = refreshAnswer(page, status);
       await page.clock.fastForward(61_000);
       await answered;
       await expect(logInBox(page)).toBeVisible();
-      expect(await storedRecord(page)).toEqual(before);
+      expect(await storedSession(page)).toEqual(before);
 
       await services.scenario({ fail: [], malformed: [] });
       await page.clock.fastForward(61_000);
       await expect(header(page)).toContainText(child.nickname);
-      expect((await storedRecord(page)).accessToken).not.toBe(before.accessToken);
+      expect((await storedTokens(page)).accessToken).not.toBe(before.accessToken);
     });
   }
 });
@@ -95,8 +71,9 @@ test('with the issuer out of reach at start: signed out with the public lists, s
   services,
 }) => {
   expectConsoleErrors([loadAborted, 'SilentLogin failed network']);
-  const child = await signedInBriefly(page, services);
-  const before = await storedRecord(page);
+  const child = await services.account('maja');
+  await signInBriefly(page, services, child);
+  const before = await storedTokens(page);
   // The content service, as a real one does, refuses an access token that has expired.
   await services.scenario({ refuseExpiredTokens: true });
   await page.context().route(TOKEN_ENDPOINT, (route) => route.abort());
@@ -119,7 +96,7 @@ test('with the issuer out of reach at start: signed out with the public lists, s
   await expect(logInBox(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Videos' }).click();
   await expect(page.locator('[data-testid^="video-page-"]').first()).toBeVisible();
-  expect(await storedRecord(page)).toEqual(before);
+  expect(await storedSession(page)).toEqual(before);
   // The expired token went with no read.
   expect(bearers).toEqual([]);
 
@@ -136,27 +113,22 @@ test('a session the issuer refuses during a game leaves the child in the game', 
   services,
 }) => {
   expectConsoleErrors([failedLoad(400), 'SilentLogin failed invalid_grant']);
-  await signedInBriefly(page, services);
+  await signInBriefly(page, services, await services.account('maja'));
   await page.getByRole('tab', { name: 'Arcade' }).click();
-  await page.getByTestId('arcade-list').getByTestId('game-tile-game-star-catch').click();
+  await arcadeTile(page, 'game-star-catch').click();
   await page.getByRole('button', { name: 'Play Game' }).click();
   const game = page.getByTestId('game-web-view');
   await expect(game).toBeVisible();
 
   // The grant ends at the issuer; the next check's refresh is refused.
-  expect((await page.request.post(`${services.origin}/__identity/revoke`)).ok()).toBe(true);
+  await services.revokeRefreshTokens();
   const refused = refreshAnswer(page, 400);
   await page.clock.fastForward(61_000);
   await refused;
   // The game screen has seen the session end: it handed the game site the signed-out mark.
-  const { origins } = await services.get<{ origins: Record<string, string> }>('/__health');
-  await expect
-    .poll(async () =>
-      (await context.cookies(origins.games)).find((c) => c.name === 'tovo-explore-session'),
-    )
-    .toMatchObject({ value: 'logout' });
+  await expect.poll(() => gameSiteCookie(context, services)).toMatchObject({ value: 'logout' });
   await expect(game).toBeVisible();
-  expect(await storedRecord(page)).toBeNull();
+  expect(await storedSession(page)).toBeNull();
 
   // Closing the game goes back to where the child came from, signed out.
   await page.getByRole('button', { name: 'Close game' }).click();
@@ -168,12 +140,9 @@ test('"Log Out" returns at once while the issuer is slow, and the grant is revok
   page,
   services,
 }) => {
-  const child = await maja(services);
   await page.clock.install();
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, child);
-  const { refreshToken } = await storedRecord(page);
+  await signIn(page, await services.account('maja'));
+  const { refreshToken } = await storedTokens(page);
 
   // The issuer takes its time over revocations until released.
   let answerRevocations: () => void = () => {};
@@ -193,22 +162,11 @@ test('"Log Out" returns at once while the issuer is slow, and the grant is revok
   await page.clock.pauseAt(Date.now() + 1_000);
   await expect(logInBox(page)).toBeVisible();
   await expect(header(page)).toHaveCount(0);
-  expect(await storedRecord(page)).toBeNull();
+  expect(await storedSession(page)).toBeNull();
   await expect.poll(() => revocations.length).toBe(1);
   expect(revocations[0]).toContain(`token=${refreshToken}`);
 
   await page.clock.resume();
   answerRevocations();
-  await expect
-    .poll(async () => {
-      const answer = await page.request.post(`${services.origin}/identity/token`, {
-        form: {
-          grant_type: 'refresh_token',
-          client_id: 'tovo-kids-app',
-          refresh_token: refreshToken,
-        },
-      });
-      return (await answer.json()).error;
-    })
-    .toBe('invalid_grant');
+  await expect.poll(() => services.refreshError(refreshToken)).toBe('invalid_grant');
 });

@@ -9,64 +9,32 @@ import {
   type Services,
 } from './fixtures';
 import { failedLoad } from './knownWarnings';
-import { dismissPrivacy, logIn, onTop } from './session';
-
-const STORAGE_KEY = 'tovo-account-tokens';
-
-async function account(services: Services, username: string): Promise<SeedAccount> {
-  const found = (await services.accounts()).find((a) => a.username === username);
-  if (!found) throw new Error(`no seeded account ${username}`);
-  return found;
-}
-
-async function storedRecord(page: Page): Promise<{ accessToken: string; refreshToken: string }> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-  return JSON.parse(text ?? 'null');
-}
+import {
+  firstStart,
+  gameSiteCookie,
+  header,
+  logInWithPassword,
+  logOut,
+  openSignIn,
+  recordPopups,
+  signIn,
+  signInBriefly,
+  storedSession,
+  storedTokens,
+} from './session';
+import { openInventory, openTab, openVideos } from './steps';
 
 const videoPages = (page: Page) => page.locator('[data-testid^="video-page-"]');
 
-async function firstVideoId(page: Page): Promise<string> {
-  await page.getByRole('tab', { name: 'Videos' }).click();
-  await expect(videoPages(page).first()).toBeVisible();
-  return ((await videoPages(page).first().getAttribute('data-testid')) ?? '').replace(
-    'video-page-',
-    '',
-  );
-}
-
-const inventoryTab = async (page: Page, label: string) =>
-  (await onTop(page.getByRole('tab', { name: label, exact: true }))).click();
-
-/** The home header on screen ("Log Out" leaves an earlier home screen hidden in the stack). */
-const header = (page: Page) => page.getByTestId('user-header').filter({ visible: true });
-
-/** Signs in a child after another one: the identity pages first offer the accounts they know. */
+/**
+ * Signs in a child after another one logged out: the identity pages offer nobody to continue
+ * as, the last child's session having ended there too.
+ */
 async function logInNextChild(page: Page, who: SeedAccount): Promise<void> {
-  const popupShown = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const popup = await popupShown;
-  await popup.getByRole('link', { name: 'Use another account' }).click();
-  await popup.getByLabel('Username').fill(who.username);
-  await popup.getByLabel('Password').fill(who.password);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.waitForEvent('close');
+  const popup = await openSignIn(page);
+  await expect(popup.getByRole('button', { name: /Continue as/ })).toHaveCount(0);
+  await logInWithPassword(popup, who);
   await expect(header(page)).toContainText(who.nickname);
-}
-
-/** "Log Out" in the settings, reached from the home header or from the open inventory. */
-async function logOut(page: Page): Promise<void> {
-  if (!(await page.getByTestId('user-inventory').isVisible())) {
-    await page.getByTestId('user-header').click();
-  }
-  await page.evaluate(() =>
-    document.querySelectorAll('*').forEach((el) => {
-      if (el.scrollTop > 0) el.scrollTop = 0;
-    }),
-  );
-  await page.getByTestId('user-inventory').getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 }
 
 const FILLED_STAR = 'Remove from favorites';
@@ -118,24 +86,21 @@ test.describe('the next child on a shared phone', () => {
     page,
     services,
   }) => {
-    const maja = await account(services, 'maja');
-    const oskar = await account(services, 'oskar');
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
+    const maja = await services.account('maja');
+    const oskar = await services.account('oskar');
+    await signIn(page, maja);
 
     // Maja stars a video and looks at her things.
-    const id = await firstVideoId(page);
+    const id = await openVideos(page);
     const star = page.getByTestId(`favorite-${id}`);
     await star.click();
     await expect(star).toHaveAttribute('aria-label', FILLED_STAR);
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByTestId('user-header').click();
-    await expect(page.getByTestId('user-inventory')).toBeVisible();
+    await openInventory(page);
     await expect(page.getByTestId('creation-tile')).toHaveCount(3);
-    await inventoryTab(page, 'Friends');
+    await openTab(page, 'Friends');
     await expect(page.getByRole('button', { name: 'RocketTheo', exact: true })).toBeVisible();
-    await inventoryTab(page, 'Favorites');
+    await openTab(page, 'Favorites');
     await expect(page.getByTestId('favorite-video')).toBeVisible();
 
     await logOut(page);
@@ -163,17 +128,17 @@ test.describe('the next child on a shared phone', () => {
     await header(page).click();
     await expect(page.getByTestId('user-inventory').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('No creations yet').filter({ visible: true })).toBeVisible();
-    await inventoryTab(page, 'Friends');
+    await openTab(page, 'Friends');
     // His own waiting request (from Maja) is his to see; her friends are not.
     await expect(page.getByTestId('pending-friend-row').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('No friends yet').filter({ visible: true })).toBeVisible();
-    await inventoryTab(page, 'Favorites');
+    await openTab(page, 'Favorites');
     await expect(page.getByText('No favorites yet').filter({ visible: true })).toBeVisible();
 
     // The only trace of Maja is Oskar's own waiting request from her.
     expect((await seen()).filter((word) => word !== maja.nickname)).toEqual([]);
     await noFilledStar(page);
-    expect(await storedRecord(page)).not.toBeNull();
+    expect(await storedSession(page)).not.toBeNull();
   });
 });
 
@@ -181,9 +146,8 @@ test.describe('creating an account from the invitation', () => {
   test('a cancelled registration closes the invitation, opens no verification page and leaves the child signed out', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
-    const id = await firstVideoId(page);
+    await firstStart(page);
+    const id = await openVideos(page);
     await page.getByTestId(`favorite-${id}`).click();
     await expect(page.getByTestId('incentive-modal')).toBeVisible();
 
@@ -193,8 +157,7 @@ test.describe('creating an account from the invitation', () => {
       .route(/\/identity\/auth\?.*acr_values=flow%3Aautoregister/, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<p>Making your account…</p>' }),
       );
-    const popups: Page[] = [];
-    page.on('popup', (popup) => popups.push(popup));
+    const popups = recordPopups(page);
     await page.getByRole('button', { name: 'Create an account' }).click();
     await expect.poll(() => popups.length, { timeout: 20_000 }).toBe(1);
     await popups[0].close();
@@ -205,7 +168,7 @@ test.describe('creating an account from the invitation', () => {
     expect(popups).toHaveLength(1);
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
+    expect(await storedSession(page)).toBeNull();
   });
 });
 
@@ -222,7 +185,7 @@ function refreshesOf(context: BrowserContext): Request[] {
 
 /** Whether the issuer still accepts the stored session's access token for user info. */
 async function issuerAccepts(page: Page, services: Services): Promise<boolean> {
-  const { accessToken } = await storedRecord(page);
+  const { accessToken } = await storedTokens(page);
   const answer = await page.request.get(`${services.origin}/identity/me`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
@@ -235,18 +198,14 @@ test.describe('a web session survives what a browser does', () => {
     context,
     services,
   }) => {
-    const maja = await account(services, 'maja');
-    await services.scenario({ accessTokenTtlSeconds: 5 });
-    await page.clock.install();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
+    const maja = await services.account('maja');
+    await signInBriefly(page, services, maja);
 
     const second = await context.newPage();
     await second.clock.install();
     await openApp(second);
     await expect(header(second)).toContainText(maja.nickname);
-    const before = await storedRecord(page);
+    const before = await storedTokens(page);
     const refused: string[] = [];
     context.on('response', (r) => {
       if (r.url().endsWith('/identity/token') && r.status() !== 200) refused.push(r.url());
@@ -255,7 +214,7 @@ test.describe('a web session survives what a browser does', () => {
     // The first tab's check finds the token expired and refreshes it.
     await page.clock.fastForward(61_000);
     await expect
-      .poll(async () => (await storedRecord(page)).refreshToken)
+      .poll(async () => (await storedTokens(page)).refreshToken)
       .not.toBe(before.refreshToken);
 
     // The second tab still holds the spent refresh token; its check must not use it again.
@@ -275,14 +234,12 @@ test.describe('a web session survives what a browser does', () => {
     services,
   }) => {
     expectConsoleErrors([failedLoad(401)]);
-    const maja = await account(services, 'maja');
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
-    const before = await storedRecord(page);
+    const maja = await services.account('maja');
+    await signIn(page, maja);
+    const before = await storedTokens(page);
 
     // The issuer ends the access token long before the app's clock says so.
-    expect((await page.request.post(`${services.origin}/__identity/expire`)).ok()).toBe(true);
+    await services.expireAccessTokens();
     const refreshes = refreshesOf(context);
     const refused = page.waitForResponse(
       (r) => r.url().endsWith('/identity/me') && r.status() === 401,
@@ -291,7 +248,7 @@ test.describe('a web session survives what a browser does', () => {
     await refused;
     await expect(header(page)).toContainText(maja.nickname, { timeout: 30_000 });
     expect(refreshes).toHaveLength(1);
-    expect((await storedRecord(page)).accessToken).not.toBe(before.accessToken);
+    expect((await storedTokens(page)).accessToken).not.toBe(before.accessToken);
   });
 
   test('"Log Out" revokes the refresh token at the issuer and tells the game site', async ({
@@ -299,28 +256,12 @@ test.describe('a web session survives what a browser does', () => {
     context,
     services,
   }) => {
-    const maja = await account(services, 'maja');
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, maja);
-    const { refreshToken } = await storedRecord(page);
+    await signIn(page, await services.account('maja'));
+    const { refreshToken } = await storedTokens(page);
 
     await logOut(page);
-    expect(await storedRecord(page)).toBeNull();
-    const refused = await page.request.post(`${services.origin}/identity/token`, {
-      form: {
-        grant_type: 'refresh_token',
-        client_id: 'tovo-kids-app',
-        refresh_token: refreshToken,
-      },
-    });
-    expect((await refused.json()).error).toBe('invalid_grant');
-
-    const { origins } = await services.get<{ origins: Record<string, string> }>('/__health');
-    await expect
-      .poll(async () =>
-        (await context.cookies(origins.games)).find((c) => c.name === 'tovo-explore-session'),
-      )
-      .toMatchObject({ value: 'logout' });
+    expect(await storedSession(page)).toBeNull();
+    expect(await services.refreshError(refreshToken)).toBe('invalid_grant');
+    await expect.poll(() => gameSiteCookie(context, services)).toMatchObject({ value: 'logout' });
   });
 });

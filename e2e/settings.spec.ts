@@ -1,18 +1,14 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type SeedAccount } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { servicesOrigin } from './ports';
+import { logInWithPassword, openSignIn, recordPopups, storedSession } from './session';
+import { ageGateAnswer, recordPages } from './steps';
 
 const webSite = `${servicesOrigin}/web/en-us`;
 
-/** The gate's question, worked out the way a grown-up would. */
-async function gateAnswer(page: Page): Promise<string> {
-  const question = (await page.getByTestId('age-gate-question').textContent()) ?? '';
-  const match = /^(\d+)([x/])(\d+)$/.exec(question.trim());
-  expect(match, `question "${question}"`).not.toBeNull();
-  const [, a, op, b] = match!;
-  return String(op === 'x' ? Number(a) * Number(b) : Number(a) / Number(b));
-}
+// The home screen's storage notice is another journey's; here it has been seen before.
+test.use({ privacyNoticeSeen: true });
 
 /** A wrong answer of the same length, so a half-typed right one never slips in. */
 function wrongAnswer(answer: string): string {
@@ -22,41 +18,11 @@ function wrongAnswer(answer: string): string {
     .join('');
 }
 
-/** The home screen's storage notice is another journey's; here it has been seen before. */
-async function noticeAlreadySeen(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    try {
-      window.localStorage.setItem('privacy-modal-seen', 'true');
-    } catch {
-      // Pages without storage of their own (blank and error pages) need no notice.
-    }
-  });
-}
-
 async function openSettingsFromHome(page: Page): Promise<void> {
-  await noticeAlreadySeen(page.context());
   await openApp(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Code Of Conduct' })).toBeVisible();
-}
-
-/** Every page the app opens in the context (tabs and popups), in order. */
-function recordPages(context: BrowserContext): Page[] {
-  const opened: Page[] = [];
-  context.on('page', (p) => opened.push(p));
-  return opened;
-}
-
-async function logInThroughPopup(page: Page, account: SeedAccount): Promise<void> {
-  const popupPromise = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const popup = await popupPromise;
-  await popup.getByLabel('Username').fill(account.username);
-  await popup.getByLabel('Password').fill(account.password);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await closed;
 }
 
 test.describe('settings and the parental age gate', () => {
@@ -81,7 +47,7 @@ test.describe('settings and the parental age gate', () => {
     await expect(field).toHaveAttribute('inputmode', 'numeric');
 
     const question = await page.getByTestId('age-gate-question').textContent();
-    const answer = await gateAnswer(page);
+    const answer = await ageGateAnswer(page);
     const opened = recordPages(context);
 
     // Up to two wrong answers change nothing and may be corrected; the question stays.
@@ -113,7 +79,7 @@ test.describe('settings and the parental age gate', () => {
     test(`"${label}" opens its page through the gate`, async ({ page, context }) => {
       await openSettingsFromHome(page);
       await page.getByRole('button', { name: label }).click();
-      const answer = await gateAnswer(page);
+      const answer = await ageGateAnswer(page);
       const popupPromise = context.waitForEvent('page');
       await page.getByTestId('age-gate-answer').pressSequentially(answer);
       const popup = await popupPromise;
@@ -146,7 +112,7 @@ test.describe('settings and the parental age gate', () => {
 
     const other = await context.newPage();
     await openApp(other);
-    await logInThroughPopup(other, account);
+    await logInWithPassword(await openSignIn(other), account);
     await expect(other.getByTestId('user-header')).toBeVisible();
     await other.close();
 
@@ -157,7 +123,7 @@ test.describe('settings and the parental age gate', () => {
 
     await page.getByRole('button', { name: 'My Account' }).click();
     await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
-    const answer = await gateAnswer(page);
+    const answer = await ageGateAnswer(page);
     const popupPromise = context.waitForEvent('page');
     await page.getByTestId('age-gate-answer').pressSequentially(answer);
     const popup = await popupPromise;
@@ -169,9 +135,7 @@ test.describe('settings and the parental age gate', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await page.getByRole('button', { name: 'Log Out' }).click();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-    expect(
-      await page.evaluate(() => window.localStorage.getItem('tovo-account-tokens')),
-    ).toBeNull();
+    expect(await storedSession(page)).toBeNull();
     await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
     // The settings screen was replaced: there is no way back to it.
     await expect(page.getByRole('link', { name: /back$/ })).toHaveCount(0);
@@ -183,8 +147,7 @@ test.describe('settings and the parental age gate', () => {
     services,
   }) => {
     await openSettingsFromHome(page);
-    const popups: Page[] = [];
-    page.on('popup', (p) => popups.push(p));
+    const popups = recordPopups(page);
     await page.getByRole('button', { name: 'Sign up to do more!' }).click();
 
     // First the registration window, which closes by itself, then the verification pages.

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, test } from './fixtures';
 import { loadOffline } from './knownWarnings';
-import { dismissPrivacy } from './session';
+import { firstStart } from './session';
+import { ageGateAnswer, arcadeTile, gameFrame } from './steps';
 
 const noConnection = (page: Page) => page.getByTestId('no-internet-screen');
-const gameStatus = (page: Page) =>
-  page.frameLocator('[data-testid="game-web-view"] iframe').locator('#session-status');
 
 /** Chunk files of the web build that the page asked for. */
 function recordChunkRequests(page: Page): string[] {
@@ -25,8 +24,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     context,
   }) => {
     expectConsoleErrors([loadOffline, 'ScreenLoadError: ', 'A screen could not be shown: ']);
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await context.setOffline(true);
 
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -58,10 +56,9 @@ test.describe('a screen whose code cannot be fetched', () => {
     context,
   }) => {
     expectConsoleErrors([loadOffline, 'ScreenLoadError: ', 'A screen could not be shown: ']);
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
-    const tile = page.getByTestId('arcade-list').getByTestId('game-tile-game-star-catch');
+    const tile = arcadeTile(page, 'game-star-catch');
     await expect(tile).toBeVisible();
     await context.setOffline(true);
 
@@ -75,27 +72,19 @@ test.describe('a screen whose code cannot be fetched', () => {
     await context.setOffline(false);
     await noConnection(page).getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('game-web-view')).toBeVisible();
-    await expect(gameStatus(page)).toHaveText('Session cookie: logout');
+    await expect(gameFrame(page).locator('#session-status')).toHaveText('Session cookie: logout');
   });
 });
 
 /** Opens the age gate from the settings screen's first web-site link. */
 async function openAgeGate(page: Page): Promise<Locator> {
-  await openApp(page);
-  await dismissPrivacy(page);
+  await firstStart(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Legal Notices' }).click();
   await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
   const field = page.getByTestId('age-gate-answer');
   await expect(field).toBeFocused();
   return field;
-}
-
-async function gateAnswer(page: Page): Promise<number> {
-  const question = (await page.getByTestId('age-gate-question').textContent()) ?? '';
-  const match = /^(\d+)x(\d+)$/.exec(question.trim());
-  expect(match, `question "${question}"`).not.toBeNull();
-  return Number(match![1]) * Number(match![2]);
 }
 
 test.describe('the parental age gate', () => {
@@ -110,7 +99,7 @@ test.describe('the parental age gate', () => {
     expect(inner.y + inner.height).toBeLessThanOrEqual(frame.y + frame.height);
   });
 
-  test('typing 0 to 99 in a row opens nothing; three wrong answers bring a new question and a wait', async ({
+  test('numbers typed in a row open nothing; the third wrong answer brings a new question and a wait', async ({
     page,
     context,
   }) => {
@@ -118,15 +107,17 @@ test.describe('the parental age gate', () => {
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     const question = await page.getByTestId('age-gate-question').textContent();
+    const answer = Number(await ageGateAnswer(page));
 
-    for (let n = 0; n <= 99; n++) await field.fill(String(n));
-    await expect(field).toHaveValue('99');
-    await expect(page.getByTestId('age-gate-question')).toHaveText(question ?? '');
-    await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
-
-    // Three finished wrong answers: a new question, and no answer taken for a while.
-    const answer = await gateAnswer(page);
-    for (const wrong of [answer + 1, answer + 2, answer + 3]) await field.fill(String(wrong));
+    // Guessing every number from 0 up: shorter ones are unfinished answers, and the third
+    // finished wrong one locks the field before a guess can reach the answer.
+    let typed = 0;
+    for (let n = 0; n < 1000 && (await field.isEditable()); n++) {
+      if (n === answer) continue;
+      await field.fill(String(n));
+      typed = n;
+    }
+    expect(typed).toBeLessThanOrEqual(answer < 100 ? 13 : 103);
     const wait = page.getByTestId('age-gate-wait');
     await expect(wait).toHaveText(
       /^That was not right\. You can solve this new problem in [1-5] seconds?\.$/,
@@ -134,6 +125,7 @@ test.describe('the parental age gate', () => {
     await expect(page.getByTestId('age-gate-question')).not.toHaveText(question ?? '');
     await expect(field).toHaveValue('');
     await expect(field).not.toBeEditable();
+    expect(opened).toEqual([]);
     // The old right answer, typed into the locked field, goes nowhere.
     await field.pressSequentially(String(answer), { timeout: 2_000 }).catch(() => {});
     await expect(field).toHaveValue('');
@@ -144,7 +136,7 @@ test.describe('the parental age gate', () => {
     expect(opened).toEqual([]);
 
     const popup = context.waitForEvent('page');
-    await field.pressSequentially(String(await gateAnswer(page)));
+    await field.pressSequentially(await ageGateAnswer(page));
     await expect(await popup).toHaveURL(/\/legal\/notices-and-policies\/legal-notice\/$/);
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   });

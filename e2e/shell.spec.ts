@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { expect, expectConsoleErrors, openApp, test } from './fixtures';
 import { failedLoad } from './knownWarnings';
-import { dismissPrivacy } from './session';
+import { firstStart } from './session';
 
 test.describe('start-up and the tab bar', () => {
   test('a first start plays the start-up animation, then shows the five tabs with Home selected', async ({
@@ -29,8 +31,7 @@ test.describe('start-up and the tab bar', () => {
   });
 
   test('switching tabs selects the pressed one', async ({ page }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Arcade' }).click();
     await expect(page.getByRole('tab', { name: 'Arcade' })).toHaveAttribute(
       'aria-selected',
@@ -39,6 +40,13 @@ test.describe('start-up and the tab bar', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
   });
 });
+
+/** Opens the app and waits for the configuration's answer, which decides what it shows. */
+async function openAppConfigured(page: Page): Promise<void> {
+  const answered = page.waitForResponse((r) => r.url().includes('/go/346/'));
+  await openApp(page);
+  await answered;
+}
 
 const outOfService = 'The app is currently out of service. Please come back again later';
 const updateText = 'In order to continue using this app, please update to the latest version.';
@@ -54,9 +62,7 @@ test.describe('availability gate', () => {
   for (const value of ['0', '', 'true', null]) {
     test(`kill switch ${JSON.stringify(value)} leaves the app on`, async ({ page, services }) => {
       await services.scenario({ killswitch: value });
-      const answered = page.waitForResponse((r) => r.url().includes('/go/346/'));
-      await openApp(page);
-      await answered;
+      await openAppConfigured(page);
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       await expect(page.getByText(outOfService)).toHaveCount(0);
     });
@@ -75,9 +81,7 @@ test.describe('availability gate', () => {
 
   test('a minimum equal to the installed version demands nothing', async ({ page, services }) => {
     await services.scenario({ minimumversion: '1.0.0' });
-    const answered = page.waitForResponse((r) => r.url().includes('/go/346/'));
-    await openApp(page);
-    await answered;
+    await openAppConfigured(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(page.getByText(updateText)).toHaveCount(0);
   });

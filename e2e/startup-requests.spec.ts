@@ -5,7 +5,8 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { webOrigin } from './ports';
-import { dismissPrivacy, logIn } from './session';
+import { dismissPrivacy, signIn } from './session';
+import { openVideos } from './steps';
 
 // Usage events and video streams (ranged, asked for as the player needs) are not resources
 // of the start; everything else a service answers is.
@@ -74,11 +75,6 @@ async function homeReady(page: Page): Promise<string[]> {
   return (await homePictures(page)).map((p) => p.src);
 }
 
-async function openVideosTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Videos' }).click();
-  await expect(page.locator('[data-testid^="video-page-"]').first()).toBeVisible();
-}
-
 /** When each picture's fetch started, and when the animation left, in the page's clock. */
 async function pictureTimes(page: Page, addresses: string[]) {
   return page.evaluate((wanted) => {
@@ -115,7 +111,7 @@ test.describe('one start', () => {
     await page.goto('/');
     const pictures = await homeReady(page);
     await dismissPrivacy(page);
-    await openVideosTab(page);
+    await openVideos(page);
 
     expect(requests.map(keyOf)).toEqual(
       expect.arrayContaining([
@@ -135,17 +131,14 @@ test.describe('one start', () => {
   }) => {
     const [child] = await services.accounts();
     await watchSplash(page);
-    await page.goto('/');
-    await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
-    await dismissPrivacy(page);
-    await logIn(page, child);
+    await signIn(page, child);
 
     // A new start that finds the stored session.
     const requests = recordRequests(page);
     await page.reload();
     const pictures = await homeReady(page);
     await expect(page.getByTestId('user-header')).toContainText(child.nickname);
-    await openVideosTab(page);
+    await openVideos(page);
 
     const videoReads = requests.filter((r) => /VideosQuery/.test(r.url()));
     expect(videoReads).toHaveLength(1);

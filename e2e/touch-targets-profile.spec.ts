@@ -1,45 +1,10 @@
 // The profile, settings and creation-tool screens that the main screens' walk does not reach:
 // every control there offers a touch area of at least 44 x 44. On the web hit slop does not
 // exist, so the pressable element's own box is the touch area, and that box is measured.
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test, type SeedAccount, type Services } from './fixtures';
-import { dismissPrivacy, logIn, onTop } from './session';
+import { expect, test } from './fixtures';
+import { firstStart, signIn } from './session';
+import { openInventory, openProfile, openTab, pressBack } from './steps';
 import { TouchAreas } from './touchTargets';
-
-async function account(services: Services, username: string): Promise<SeedAccount> {
-  const found = (await services.accounts()).find((a) => a.username === username);
-  if (!found) throw new Error(`no seeded account ${username}`);
-  return found;
-}
-
-async function signedInInventory(page: Page, services: Services): Promise<SeedAccount> {
-  const maja = await account(services, 'maja');
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, maja);
-  await page.getByTestId('user-header').click();
-  await expect(page.getByTestId('user-inventory')).toBeVisible();
-  return maja;
-}
-
-const scrollToTop = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelectorAll('*').forEach((el) => {
-      if (el.scrollTop > 0) el.scrollTop = 0;
-    }),
-  );
-
-async function openTab(page: Page, name: string): Promise<void> {
-  await scrollToTop(page);
-  await (await onTop(page.getByRole('tab', { name, exact: true }))).click();
-}
-
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
 
 test.describe('touch areas of at least 44 x 44 on the profile, settings and tool screens', () => {
   test('inventory tabs, award view, creation details, a profile and its dialogs', async ({
@@ -47,8 +12,9 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
     services,
   }) => {
     const walk = new TouchAreas(page);
-    const theo = await account(services, 'theo');
-    await signedInInventory(page, services);
+    const theo = await services.account('theo');
+    await signIn(page, await services.account('maja'));
+    await openInventory(page);
 
     await openTab(page, 'Awards');
     const badge = page.getByRole('button', { name: 'Friendly face' });
@@ -72,11 +38,9 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
     await expect(page.getByTestId('creation-full-screen')).toBeVisible();
     await walk.measure('creation full screen', page.getByTestId('creation-full-screen'));
     await page.getByTestId('creation-full-screen').getByRole('button', { name: 'Close' }).click();
-    await goBack(page);
+    await pressBack(page);
 
-    await openTab(page, 'Friends');
-    await page.getByRole('button', { name: theo.nickname, exact: true }).click();
-    const profile = page.getByTestId('profile-screen');
+    const profile = await openProfile(page, theo.nickname);
     await expect(profile.getByTestId('friend-button')).toHaveText('Your friend');
     await walk.measure('profile, Creations');
     await openTab(page, 'Awards');
@@ -102,7 +66,8 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
     services,
   }) => {
     const walk = new TouchAreas(page);
-    await signedInInventory(page, services);
+    await signIn(page, await services.account('maja'));
+    await openInventory(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
     await walk.measure('settings, signed in');
@@ -112,7 +77,7 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
     await rule.click();
     await expect(rule).toHaveAttribute('aria-expanded', 'true');
     await walk.measure('code of conduct, a rule open');
-    await goBack(page);
+    await pressBack(page);
 
     await page.getByRole('button', { name: 'My Account' }).click();
     await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
@@ -122,8 +87,7 @@ test.describe('touch areas of at least 44 x 44 on the profile, settings and tool
 
   test("the creation tool's camera sheet", async ({ page }) => {
     const walk = new TouchAreas(page);
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Create' }).click();
     const camera = page.getByRole('button', { name: 'Take a picture with your camera' });
     await expect(camera).toBeVisible({ timeout: 30_000 });

@@ -2,9 +2,10 @@
 // cannot be read. A reaction the service does not take does not stay counted.
 import type { Page } from '@playwright/test';
 
-import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
+import { expect, expectConsoleErrors, test } from './fixtures';
 import { failedLoad, loadOffline } from './knownWarnings';
-import { dismissPrivacy, logIn } from './session';
+import { firstStart, onTop, signIn } from './session';
+import { openInventory } from './steps';
 
 function videoState(page: Page, id: string) {
   return page
@@ -48,30 +49,6 @@ async function goToPage(page: Page, index: number): Promise<string> {
   return id;
 }
 
-/** The inventory's tab row may be drawn twice while it sticks; press the copy on top. */
-async function openInventoryTab(page: Page, label: string): Promise<void> {
-  const tabs = page.getByRole('tab', { name: label, exact: true });
-  await expect(tabs.first()).toBeVisible();
-  for (const candidate of await tabs.all()) {
-    const box = await candidate.boundingBox();
-    if (!box) continue;
-    const onTop = await candidate.evaluate(
-      (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    if (onTop) return candidate.click();
-  }
-  throw new Error(`no "${label}" tab on top`);
-}
-
-async function signedIn(page: Page, services: Services) {
-  const [child] = await services.accounts();
-  await openApp(page);
-  await dismissPrivacy(page);
-  await logIn(page, child);
-  return child;
-}
-
 test.describe('the Videos tab never goes blank', () => {
   test('page to the fifth video, open a favorite from the inventory: that video plays', async ({
     page,
@@ -79,7 +56,8 @@ test.describe('the Videos tab never goes blank', () => {
   }) => {
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
-    const child = await signedIn(page, services);
+    const [child] = await services.accounts();
+    await signIn(page, child);
     await page.getByRole('tab', { name: 'Videos' }).click();
     await expect(page.getByTestId('video-pager-list')).toBeVisible();
 
@@ -92,20 +70,16 @@ test.describe('the Videos tab never goes blank', () => {
       'aria-label',
       'Remove from favorites',
     );
-    const favorites = async () =>
-      (await services.get<{ contentId: string }[]>(`/__content/favorites?sub=${child.sub}`)).map(
-        (f) => f.contentId,
-      );
-    await expect.poll(favorites).toContain(favorite);
+    await expect.poll(() => services.favorites(child.sub)).toContain(favorite);
     await goToPage(page, 3);
     const fifth = await goToPage(page, 4);
     expect(fifth).not.toBe(favorite);
 
     // From the inventory's favorites back to the tab, on that video.
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByTestId('user-header').click();
-    await expect(page.getByTestId('user-inventory')).toBeVisible();
-    await openInventoryTab(page, 'Favorites');
+    await openInventory(page);
+    // Pressed where it is: scrolling every list to its top would move the pager too.
+    await (await onTop(page.getByRole('tab', { name: 'Favorites', exact: true }))).click();
     await page.getByTestId('favorite-video').first().click();
     await expect(page.getByTestId('user-inventory')).toBeHidden();
 
@@ -134,8 +108,7 @@ test.describe('the Videos tab never goes blank', () => {
   }) => {
     expectConsoleErrors([failedLoad(500)]);
     await services.scenario({ fail: ['content'] });
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await page.getByRole('tab', { name: 'Videos' }).click();
 
     const failure = page.getByTestId('videos-failure');
@@ -159,8 +132,7 @@ test.describe('the Videos tab never goes blank', () => {
   }) => {
     expectConsoleErrors([failedLoad(500), loadOffline]);
     await services.scenario({ fail: ['content'] });
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Videos' }).click();
 
@@ -183,7 +155,7 @@ test.describe('a reaction the service refuses', () => {
     services,
   }) => {
     expectConsoleErrors(['Could not add reaction! ']);
-    await signedIn(page, services);
+    await signIn(page, await services.account('maja'));
     await page.getByRole('tab', { name: 'Videos' }).click();
     await expect(page.getByTestId('video-pager-list')).toBeVisible();
     await expect.poll(() => shownVideo(page)).not.toBe('');

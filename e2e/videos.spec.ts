@@ -1,8 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, expectConsoleErrors, openApp, test } from './fixtures';
+import { expect, expectConsoleErrors, test } from './fixtures';
 import { failedLoad } from './knownWarnings';
-import { dismissPrivacy, logIn } from './session';
+import { firstStart, signIn } from './session';
+import { openVideos } from './steps';
 
 interface VideoState {
   paused: boolean;
@@ -34,12 +35,6 @@ async function expectPaused(page: Page, id: string): Promise<void> {
   await expect.poll(async () => (await videoState(page, id)).paused).toBe(true);
 }
 
-async function openVideosTab(page: Page): Promise<string> {
-  await page.getByRole('tab', { name: 'Videos' }).click();
-  await expect(pages(page).first()).toBeVisible();
-  return idOf(pages(page).first());
-}
-
 /** The visible page's video. */
 async function currentCount(page: Page, id: string): Promise<number> {
   return Number(await page.getByTestId(`reaction-count-${id}`).innerText());
@@ -57,9 +52,8 @@ test.describe('the Videos tab', () => {
   test('plays page by page, pauses behind another tab, and answers presses and mute', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
-    const first = await openVideosTab(page);
+    await firstStart(page);
+    const first = await openVideos(page);
     await expectPlaying(page, first);
 
     // One page further: the list snaps to it, it plays, the first one pauses.
@@ -101,9 +95,8 @@ test.describe('the Videos tab', () => {
     page,
   }) => {
     const writes = contentWrites(page);
-    await openApp(page);
-    await dismissPrivacy(page);
-    const id = await openVideosTab(page);
+    await firstStart(page);
+    const id = await openVideos(page);
 
     await page.getByTestId(`favorite-${id}`).click();
     await expect(page.getByTestId('incentive-modal')).toBeVisible();
@@ -133,14 +126,9 @@ test.describe('the Videos tab', () => {
     services,
   }) => {
     const [child] = await services.accounts();
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
-    const id = await openVideosTab(page);
-    const stored = () =>
-      services.get<Record<string, string>>(
-        `/__content/reactions?contentType=VIDEO&contentId=${id}`,
-      );
+    await signIn(page, child);
+    const id = await openVideos(page);
+    const stored = () => services.reactions('VIDEO', id);
 
     // "LOVE": the count rises at once and the service keeps the reaction.
     const before = await currentCount(page, id);
@@ -158,10 +146,7 @@ test.describe('the Videos tab', () => {
     await expect.poll(stored).toEqual({});
 
     // The star adds the favorite on the service, and a second press removes it.
-    const favorites = async () =>
-      (await services.get<{ contentId: string }[]>(`/__content/favorites?sub=${child.sub}`)).map(
-        (f) => f.contentId,
-      );
+    const favorites = () => services.favorites(child.sub);
     await page.getByTestId(`favorite-${id}`).click();
     await expect(page.getByTestId(`favorite-${id}`)).toHaveAttribute(
       'aria-label',
@@ -186,10 +171,8 @@ test.describe('the Videos tab', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await openApp(page);
-    await dismissPrivacy(page);
-    await logIn(page, child);
-    const id = await openVideosTab(page);
+    await signIn(page, child);
+    const id = await openVideos(page);
     const before = await currentCount(page, id);
 
     await services.scenario({ fail: ['content'] });
@@ -217,8 +200,7 @@ test.describe('the latest videos row', () => {
   test('shows the first five videos; the fourth tile opens them with that video first', async ({
     page,
   }) => {
-    await openApp(page);
-    await dismissPrivacy(page);
+    await firstStart(page);
     const row = page.getByTestId('latest-videos-row');
     await expect(row.getByText('Latest Videos')).toBeVisible();
     const tiles = row.locator('[data-testid^="latest-video-tile-"]');

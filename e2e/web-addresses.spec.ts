@@ -1,27 +1,19 @@
 // The web build as a web page: each screen has an address, Back and reload behave, and a shared
 // address passes the same gates as pressing through.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, type SeedAccount, type Services } from './fixtures';
+import { expect, test } from './fixtures';
 import { distDir, servicesPort } from './ports';
-import { logIn, onTop } from './session';
+import { logIn, logInBox, scrollToTop } from './session';
+import { openInventory, openProfile, recordPages } from './steps';
 
 const gameSite = `http://127.0.0.1:${servicesPort + 1}`;
 
-/** The home screen's storage notice is another journey's; here it has been seen before. */
-async function noticeAlreadySeen(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    try {
-      window.localStorage.setItem('privacy-modal-seen', 'true');
-    } catch {
-      // Pages without storage of their own need no notice.
-    }
-  });
-}
+// The home screen's storage notice is another journey's; here it has been seen before.
+test.use({ privacyNoticeSeen: true });
 
 /** Opens the app at an address, as a shared link or a reload does. */
 async function openAt(page: Page, path: string): Promise<void> {
-  await noticeAlreadySeen(page.context());
   await page.goto(path);
   await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
 }
@@ -38,12 +30,6 @@ async function expectSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Code Of Conduct' })).toBeVisible();
   await expect(page).toHaveTitle('Settings – Tovo Kids');
-}
-
-async function account(services: Services, username: string): Promise<SeedAccount> {
-  const found = (await services.accounts()).find((a) => a.username === username);
-  if (!found) throw new Error(`no seeded account ${username}`);
-  return found;
 }
 
 // Every test starts from the seeded services, whether it changes them or not.
@@ -74,8 +60,7 @@ test.describe('addresses of the screens', () => {
     await expect(page.getByTestId('splash-animation')).toBeHidden({ timeout: 30_000 });
     await expectSettings(page);
 
-    const opened: Page[] = [];
-    context.on('page', (p) => opened.push(p));
+    const opened = recordPages(context);
     await page.getByRole('button', { name: 'Legal Notices' }).click();
     await expect(page.getByRole('heading', { name: 'Hi, grown-up' })).toBeVisible();
     // The gate has no address: the page it guards never shows in the address bar.
@@ -150,8 +135,7 @@ test.describe('addresses of the screens', () => {
     ],
   ]) {
     test(`${what} lands on Home`, async ({ page, context }) => {
-      const opened: Page[] = [];
-      context.on('page', (p) => opened.push(p));
+      const opened = recordPages(context);
       await openAt(page, path);
       await expectHome(page);
       await expect(page.getByTestId('game-web-view')).toHaveCount(0);
@@ -165,33 +149,25 @@ test.describe('the next child on a shared computer', () => {
     page,
     services,
   }) => {
-    const maja = await account(services, 'maja');
+    const maja = await services.account('maja');
     await openAt(page, '/');
     await logIn(page, maja);
-    await page.getByTestId('user-header').click();
-    await expect(page.getByTestId('user-inventory')).toBeVisible();
+    await openInventory(page);
     await expect(page).toHaveURL(/\/me$/);
 
     // A friend's profile keeps the inventory's address: no friend reaches the browser's history.
-    const lina = await account(services, 'lina');
-    await (await onTop(page.getByRole('tab', { name: 'Friends', exact: true }))).click();
-    await page.getByRole('button', { name: lina.nickname, exact: true }).click();
-    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await openProfile(page, (await services.account('lina')).nickname);
     await expect(page).toHaveURL(/\/me$/);
     await expect(page).toHaveTitle('Profile – Tovo Kids');
     await page.goBack();
     await expect(page.getByTestId('profile-screen')).toHaveCount(0);
     await expect(page.getByTestId('user-inventory')).toBeVisible();
 
-    await page.evaluate(() =>
-      document.querySelectorAll('*').forEach((el) => {
-        if (el.scrollTop > 0) el.scrollTop = 0;
-      }),
-    );
+    await scrollToTop(page);
     await page.getByTestId('user-inventory').getByRole('button', { name: 'Settings' }).click();
     await expectSettings(page);
     await page.getByRole('button', { name: 'Log Out' }).click();
-    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect(logInBox(page)).toBeVisible();
     await expectHome(page);
 
     // Back through every entry the child left behind: Home each time, signed out.
