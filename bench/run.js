@@ -1,13 +1,16 @@
 // `npm run bench`: the app beside a blank app on the same SDK (bench/baseline-app), built and
 // measured in one run, then every bench/*.bench.{js,ts}. Web figures come from cold loads in
-// headless Chromium, the two apps interleaved, at CPU ×1 and ×4. Ends with the goals and whether
-// each is met. Everything it starts (builds, services, servers, the browser) is stopped on the
-// way out, also on failure and Ctrl-C.
+// headless Chromium, the two apps interleaved, at CPU ×1 and ×4 (and ours alone at ×6, the
+// slowest phone). The phone bundles' start-up work is measured in Node (bench/phone-startup.js),
+// renders per gesture and memory over a long session in the web build, signed in
+// (bench/web/). Ends with the goals and whether each is met. Everything it starts (builds,
+// services, servers, the browser) is stopped on the way out, also on failure and Ctrl-C.
 //
-// BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_RUNS (7) sets the loads per app and CPU rate;
-// BENCH_SERVICES_PORT (4900), BENCH_WEB_PORT (8299) and BENCH_BLANK_WEB_PORT (8298) the ports;
-// BENCH_OUT (dist-bench) names the build folders, so that two runs can stand side by side.
-// Build and server logs go to <BENCH_OUT>-logs/.
+// BENCH_SKIP_BUILD=1 reuses the last builds; BENCH_RUNS (7) sets the loads per app and CPU rate
+// and the phone start-up runs per app; BENCH_ONLY (web,phone,gestures,memory,features: all)
+// picks parts; BENCH_SERVICES_PORT (4900), BENCH_WEB_PORT (8299) and BENCH_BLANK_WEB_PORT (8298)
+// the ports; BENCH_OUT (dist-bench) names the build folders, so that two runs can stand side by
+// side. Build and server logs go to <BENCH_OUT>-logs/.
 const { spawn } = require('node:child_process');
 const {
   existsSync,
@@ -23,9 +26,12 @@ const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
+const { measurePhoneStartUp } = require('./phone-startup');
 // The journeys' render counter, so both count the same way. Node strips its types itself; a
 // compiler's helpers would not exist in the page.
 const { installRenderCounter, countRenders } = require('../e2e/renderCount.ts');
+const { rendersPerGesture } = require('./web/gestures');
+const { longSession } = require('./web/longSession');
 const { startUpProbe } = require('./web/probe');
 
 const root = join(__dirname, '..');
@@ -34,6 +40,11 @@ const webPort = Number(process.env.BENCH_WEB_PORT ?? 8299);
 const blankWebPort = Number(process.env.BENCH_BLANK_WEB_PORT ?? 8298);
 const runsPerCell = Number(process.env.BENCH_RUNS ?? 7);
 const rates = [1, 4];
+// The slowest phone: ours alone, for when home is fully drawn against the animation's end.
+const SLOWEST_RATE = 6;
+const parts = new Set(
+  (process.env.BENCH_ONLY ?? 'web,phone,gestures,memory,features').split(',').map((p) => p.trim()),
+);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 const out = process.env.BENCH_OUT ?? 'dist-bench';
 const logDir = join(root, `${out}-logs`);
@@ -43,6 +54,9 @@ const dirs = {
   android: join(root, `${out}-android`),
   blankWeb: join(root, `${out}-baseline-web`),
   blankAndroid: join(root, `${out}-baseline-android`),
+  // The same exports as JavaScript (--no-bytecode), for running them in Node.
+  androidJs: join(root, `${out}-android-js`),
+  blankAndroidJs: join(root, `${out}-baseline-android-js`),
 };
 const origin = (port) => `http://127.0.0.1:${port}`;
 // Settled after home is ready, then the idle window whose main-thread time is read.
@@ -69,6 +83,11 @@ function start(name, command, args, options = {}) {
     ...options,
   });
   child.benchName = name;
+  return track(child);
+}
+
+/** Stopped with the rest on the way out; a child started detached, in a group of its own. */
+function track(child) {
   children.add(child);
   child.exited = new Promise((resolve) =>
     child.on('exit', (code, signal) => {
@@ -138,11 +157,11 @@ const appEnv = {
 async function buildAll() {
   const expo = require.resolve('expo/bin/cli');
   // Metro's cache does not key on the build settings: each export clears a cache of its own.
-  const exportWith = (platform, out, cwd, cache) => {
+  const exportWith = (platform, out, cwd, cache, extra = []) => {
     mkdirSync(cache, { recursive: true });
     return [
       process.execPath,
-      [expo, 'export', '-p', platform, '--clear', '--output-dir', out],
+      [expo, 'export', '-p', platform, '--clear', '--output-dir', out, ...extra],
       { cwd, env: { ...appEnv, CI: '1', TMPDIR: cache } },
     ];
   };
@@ -172,9 +191,37 @@ async function buildAll() {
         join(tmpdir(), `tovo-metro-${out}-blank-android`),
       ),
     ],
+    [
+      'build-android-js',
+      dirs.androidJs,
+      exportWith('android', dirs.androidJs, root, join(tmpdir(), `tovo-metro-${out}-android-js`), [
+        '--no-bytecode',
+      ]),
+    ],
+    [
+      'build-blank-android-js',
+      dirs.blankAndroidJs,
+      exportWith(
+        'android',
+        dirs.blankAndroidJs,
+        blankApp,
+        join(tmpdir(), `tovo-metro-${out}-blank-android-js`),
+        ['--no-bytecode'],
+      ),
+    ],
   ];
+  // What each part measures in.
+  const neededBy = {
+    'build-web': ['web', 'gestures', 'memory'],
+    'build-blank-web': ['web'],
+    'build-android': ['phone'],
+    'build-blank-android': ['phone'],
+    'build-android-js': ['phone'],
+    'build-blank-android-js': ['phone'],
+  };
   // One build at a time: the machine is shared.
   for (const [name, dir, [command, args, options]] of builds) {
+    if (!neededBy[name].some((part) => parts.has(part))) continue;
     if (skipBuild && existsSync(join(dir, 'metadata.json'))) continue;
     checkNotInterrupted();
     const began = Date.now();
@@ -189,7 +236,7 @@ async function buildAll() {
         return run(name, command, args, options).then(
           () => true,
           (again) => {
-            // Without Android builds the bytecode row is left out; without web builds, everything.
+            // Without Android builds the phone rows are left out; without web builds, everything.
             if (platformOf(name) === 'web') throw again;
             console.log(`failed again: ${lastLine(again)}`);
             return false;
@@ -202,7 +249,7 @@ async function buildAll() {
   }
 }
 
-const platformOf = (buildName) => (buildName.endsWith('android') ? 'android' : 'web');
+const platformOf = (buildName) => (/android(-js)?$/.test(buildName) ? 'android' : 'web');
 const lastLine = (error) =>
   String(error)
     .split('\n')
@@ -225,7 +272,7 @@ function gzipSize(file) {
   return gzipCache.get(file);
 }
 
-function sizesOf(webDir, androidDir) {
+function sizesOf(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const named = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)]
     .map((m) => join(webDir, m[1]))
@@ -233,7 +280,6 @@ function sizesOf(webDir, androidDir) {
   return {
     entryRaw: named.reduce((n, f) => n + statSync(f).size, 0),
     entryGz: named.reduce((n, f) => n + gzipSize(f), 0),
-    hermes: filesIn(androidDir, /\.hbc$/).reduce((n, f) => n + statSync(f).size, 0),
   };
 }
 
@@ -295,7 +341,7 @@ async function busyWhileIdle(page, cdp) {
   return ((after.busy - before.busy) / (after.at - before.at)) * 100;
 }
 
-async function coldLoad(app, rate) {
+async function coldLoad(app, rate, { idle = true } = {}) {
   const context = await browser.newContext(contextOptions);
   try {
     await context.addInitScript(startUpProbe, app.mode);
@@ -362,12 +408,12 @@ async function coldLoad(app, rate) {
     }
 
     // The first start's notice is put away, as a child would, before home sits idle.
-    if (app.mode === 'app') {
+    if (idle && app.mode === 'app') {
       const okay = page.getByRole('button', { name: 'Okay' });
       if (await okay.isVisible().catch(() => false)) await okay.click();
     }
-    await page.waitForTimeout(SETTLE_MS);
-    const idleBusy = await busyWhileIdle(page, cdp);
+    if (idle) await page.waitForTimeout(SETTLE_MS);
+    const idleBusy = idle ? await busyWhileIdle(page, cdp) : undefined;
     // Long-task entries are delivered when the page is next idle: read them once it has been.
     const longTasks = await page.evaluate(() => window.__benchProbe.longTasks);
 
@@ -549,25 +595,29 @@ function printTable(rows) {
 
 const ratioOf = (a, b) => (a !== undefined && b ? a / b : undefined);
 
-async function main() {
-  const began = Date.now();
-  console.log('# Builds (one at a time)');
-  await buildAll();
+const MB = 1e6;
+const mb = (n) => (n / MB).toFixed(2);
 
+async function startServers() {
   // A server left on one of these ports would be measured in place of ours.
-  for (const port of [servicesPort, webPort, blankWebPort]) await portFree(port);
+  const blankNeeded = parts.has('web');
+  for (const port of [servicesPort, webPort, ...(blankNeeded ? [blankWebPort] : [])]) {
+    await portFree(port);
+  }
   start('services', process.execPath, [require.resolve('tsx/cli'), 'dev-services/server.ts'], {
     env: appEnv,
   });
   start('web', process.execPath, [join(root, 'scripts/serve-web.js'), dirs.web, String(webPort)]);
-  start('blank-web', process.execPath, [
-    join(root, 'scripts/serve-web.js'),
-    dirs.blankWeb,
-    String(blankWebPort),
-  ]);
+  if (blankNeeded) {
+    start('blank-web', process.execPath, [
+      join(root, 'scripts/serve-web.js'),
+      dirs.blankWeb,
+      String(blankWebPort),
+    ]);
+  }
   await waitFor(`${origin(servicesPort)}/__health`);
   await waitFor(`${origin(webPort)}/`);
-  await waitFor(`${origin(blankWebPort)}/`);
+  if (blankNeeded) await waitFor(`${origin(blankWebPort)}/`);
 
   const { chromium } = require('@playwright/test');
   browser = await chromium.launch({
@@ -582,24 +632,86 @@ async function main() {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
 
+// ---- the phone bundles ----
+
+async function phoneBundles(medians) {
+  console.log(
+    `\n# Phone bundles (Android exports): start-up JS in Node with the native side stubbed, ${runsPerCell} runs per app, interleaved, each in a fresh process`,
+  );
+  const rows = [];
+  const built = existsSync(dirs.androidJs) && existsSync(dirs.blankAndroidJs);
+  if (built) {
+    const runs = await measurePhoneStartUp(
+      [
+        { name: 'ours', exportDir: dirs.androidJs, projectRoot: root },
+        { name: 'blank', exportDir: dirs.blankAndroidJs, projectRoot: blankApp },
+      ],
+      runsPerCell,
+      { cwd: root, onChild: track, checkNotInterrupted },
+    );
+    for (const [key, label, unit] of [
+      ['modules', 'phone start-up JS: modules evaluated', 'count'],
+      ['ms', 'phone start-up JS: bundle start to the first render of "main"', 'ms'],
+    ]) {
+      const ours = stats(runs.ours.map((r) => r[key]));
+      const blank = stats(runs.blank.map((r) => r[key]));
+      const ratio = ratioOf(ours?.median, blank?.median);
+      medians[`phone-${key}`] = { ours: ours?.median, blank: blank?.median, ratio };
+      rows.push([
+        `${label} (${unit})`,
+        cell(ours, unit),
+        cell(blank, unit),
+        ratio !== undefined ? ratio.toFixed(2) : '—',
+      ]);
+    }
+  } else {
+    rows.push(['phone start-up JS', 'no build', 'no build', '—']);
+  }
+  const hermes = (dir) => filesIn(dir, /\.hbc$/).reduce((n, f) => n + statSync(f).size, 0);
+  const ours = hermes(dirs.android);
+  const blank = hermes(dirs.blankAndroid);
+  medians.hermes = { ours, blank, ratio: ours && blank ? ours / blank : undefined };
+  rows.push(
+    ours && blank
+      ? ['Hermes bytecode, .hbc (KiB)', kib(ours), kib(blank), (ours / blank).toFixed(2)]
+      : ['Hermes bytecode, .hbc (KiB)', 'no build', 'no build', '—'],
+  );
+  console.log(
+    'Start-up JS: from the bundle\'s first line to runApplication("main") and its root rendered and settled once (the waits for native views to report in left out).\n',
+  );
+  printTable(rows);
+}
+
+// ---- the web build ----
+
+async function webStartUp(medians) {
   const apps = [
     { name: 'ours', mode: 'app', origin: origin(webPort), webDir: dirs.web },
     { name: 'blank', mode: 'blank', origin: origin(blankWebPort), webDir: dirs.blankWeb },
   ];
-  const results = { ours: { 1: [], 4: [] }, blank: { 1: [], 4: [] } };
-  const failures = { ours: { 1: 0, 4: 0 }, blank: { 1: 0, 4: 0 } };
+  const allRates = [...rates, SLOWEST_RATE];
+  const results = { ours: {}, blank: {} };
+  const failures = { ours: {}, blank: {} };
+  for (const rate of allRates) {
+    for (const app of apps) {
+      results[app.name][rate] = [];
+      failures[app.name][rate] = 0;
+    }
+  }
   console.log(
-    `\n# Web start-up: ${runsPerCell} cold loads per app and CPU rate, interleaved (390 × 844, 2× density)`,
+    `\n# Web start-up: ${runsPerCell} cold loads per app and CPU rate, interleaved (390 × 844, 2× density); ×${SLOWEST_RATE}: ours alone`,
   );
-  for (const rate of rates) {
+  for (const rate of allRates) {
+    const slowest = rate === SLOWEST_RATE;
     for (let i = 0; i < runsPerCell; i++) {
-      for (const app of apps) {
+      for (const app of slowest ? apps.slice(0, 1) : apps) {
         checkNotInterrupted();
         // An app that never gets home ready would only repeat its timeout.
         if (failures[app.name][rate] >= 2) continue;
         try {
-          results[app.name][rate].push(await coldLoad(app, rate));
+          results[app.name][rate].push(await coldLoad(app, rate, { idle: !slowest }));
         } catch (error) {
           failures[app.name][rate] += 1;
           console.log(
@@ -621,7 +733,6 @@ async function main() {
 
   const fig = (app, rate, key) => stats(results[app][rate].map((r) => r[key]));
   const rows = [];
-  const medians = {};
   const add = (label, key, unit, rate, { blank = true } = {}) => {
     const ours = fig('ours', rate, key);
     const base = blank ? fig('blank', rate, key) : undefined;
@@ -664,14 +775,17 @@ async function main() {
     add('home ready / animation end', 'homeToSplashEnd', '×', rate, { blank: false });
     add('requests repeated in a start', 'repeatedRequests', 'count', rate, { blank: false });
   }
+  const slow = { blank: false };
+  add('first contentful paint', 'fcp', 'ms', SLOWEST_RATE, slow);
+  add('start-up animation ends', 'splashEnd', 'ms', SLOWEST_RATE, slow);
+  add('home ready (every thumbnail drawn)', 'homeReady', 'ms', SLOWEST_RATE, slow);
+  add('home ready after the animation ends', 'homeAfterSplash', 'ms', SLOWEST_RATE, slow);
+  add('home ready / animation end', 'homeToSplashEnd', '×', SLOWEST_RATE, slow);
 
-  const ours = sizesOf(dirs.web, dirs.android);
-  const blank = sizesOf(dirs.blankWeb, dirs.blankAndroid);
+  const ours = sizesOf(dirs.web);
+  const blank = sizesOf(dirs.blankWeb);
   const sizeRow = (label, a, b) => [label, kib(a), kib(b), b ? (a / b).toFixed(2) : '—'];
   rows.push(
-    ours.hermes && blank.hermes
-      ? sizeRow('Hermes bytecode, .hbc (KiB)', ours.hermes, blank.hermes)
-      : ['Hermes bytecode, .hbc (KiB)', 'no build', 'no build', '—'],
     sizeRow('web start-up scripts named by index.html, raw (KiB)', ours.entryRaw, blank.entryRaw),
     sizeRow('web start-up scripts named by index.html, gzip (KiB)', ours.entryGz, blank.entryGz),
   );
@@ -694,11 +808,11 @@ async function main() {
   if (example) console.log(`a repeated request: ${example}`);
   const thumbs = stats(results.ours[1].map((r) => r.thumbnails));
   if (thumbs) console.log(`home thumbnails waited for: ${thumbs.median}`);
+}
 
-  checkNotInterrupted();
-  let renders;
+async function pressFigures() {
   try {
-    renders = await rendersPerPress();
+    const renders = await rendersPerPress();
     console.log('\n# Renders per press (web build, signed in, the Videos pager)');
     console.log(
       `one "Love" press: ${renders.reaction.renders} component renders in ${renders.reaction.commits} commits, ` +
@@ -708,59 +822,199 @@ async function main() {
     console.log(
       `one press on mute: ${renders.mute.renders} component renders in ${renders.mute.commits} commits, ${renders.mute.otherBars} in other items' bars`,
     );
+    return renders;
   } catch (error) {
     console.log(`\nrenders per press failed: ${String(error).split('\n')[0]}`);
+    return undefined;
+  }
+}
+
+const countsText = (entries) => entries.map(([name, n]) => `${name} ${n}`).join(', ');
+
+async function gestureFigures() {
+  console.log('\n# Renders per gesture (web build, signed in, CPU ×1)');
+  let gestures;
+  try {
+    gestures = await rendersPerGesture(browser, contextOptions, {
+      appOrigin: origin(webPort),
+      servicesOrigin: origin(servicesPort),
+    });
+  } catch (error) {
+    console.log(`renders per gesture failed: ${String(error).split('\n')[0]}`);
+    return undefined;
+  }
+  const rows = Object.entries(gestures).map(([name, g]) => [
+    name,
+    String(g.total),
+    String(g.mounted),
+    String(g.commits),
+    String(g.unchangedTotal),
+  ]);
+  const header = ['gesture', 'renders', 'of them mounts', 'commits', 'with unchanged data'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  rows.forEach((r) => console.log(line(r)));
+  console.log(
+    'With unchanged data: updates whose props, state and context equalled the last render by value (functions by their source).',
+  );
+  console.log(
+    'Where they start: the first unchanged render below a component whose data changed (a memo there would stop the rest).',
+  );
+  for (const [name, g] of Object.entries(gestures)) {
+    console.log(`${name}:`);
+    if (g.unchangedTotal > 0) {
+      console.log(`  unchanged, where they start: ${countsText(g.unchangedRoots)}`);
+      console.log(`  unchanged, all: ${countsText(g.unchanged)}`);
+    }
+    console.log(`  most rendered: ${countsText(g.most)}`);
+  }
+  return gestures;
+}
+
+async function memoryFigures() {
+  console.log('\n# Memory over a long session (web build, signed in, CPU ×1)');
+  try {
+    const session = await longSession(
+      browser,
+      contextOptions,
+      { appOrigin: origin(webPort), servicesOrigin: origin(servicesPort) },
+      (done, total) => process.stdout.write(`  paged ${done}/${total}\r`),
+    );
+    process.stdout.write('\n');
+    const { first, last } = session;
+    console.log(
+      `heap after a forced collection: ${mb(first.heap)} MB after the first 10 videos, ` +
+        `${mb(last.heap)} MB after ${session.pages} videos paged and ${session.switches} tab switches: ` +
+        `${last.heap >= first.heap ? '+' : ''}${mb(last.heap - first.heap)} MB`,
+    );
+    console.log(
+      `players alive (in the document, or outside it with their media): ${first.players} → ${last.players}; ` +
+        `video elements reachable at all, released ones too: ${first.videoElements} → ${last.videoElements}`,
+    );
+    console.log(
+      `${session.videos} pages in the pager; page turns that snapped to another page: ${session.skips}, ` +
+        `whose video did not start within 5 s: ${session.stalls}`,
+    );
+    return session;
+  } catch (error) {
+    console.log(`the long session failed: ${String(error).split('\n')[0]}`);
+    return undefined;
+  }
+}
+
+async function main() {
+  const began = Date.now();
+  console.log('# Builds (one at a time)');
+  await buildAll();
+
+  const medians = {};
+  // Before the servers and the browser start: Node alone on the bench's side.
+  if (parts.has('phone')) await phoneBundles(medians);
+
+  let renders;
+  let gestures;
+  let session;
+  if (['web', 'gestures', 'memory'].some((p) => parts.has(p))) {
+    checkNotInterrupted();
+    await startServers();
+    if (parts.has('web')) {
+      await webStartUp(medians);
+      checkNotInterrupted();
+      renders = await pressFigures();
+    }
+    checkNotInterrupted();
+    if (parts.has('gestures')) gestures = await gestureFigures();
+    checkNotInterrupted();
+    if (parts.has('memory')) session = await memoryFigures();
   }
 
   await stopEverything();
   checkNotInterrupted();
-  featureBenches();
+  if (parts.has('features')) featureBenches();
 
   const goal = (text, met) => [text, met === undefined ? 'not measured' : met ? 'met' : 'NOT met'];
   const m = (k) => medians[k] ?? {};
   const le = (v, limit) => (v === undefined ? undefined : v <= limit);
-  const goals = [
-    goal(
-      `idle home busy ≤ 2 × blank at ×1 (${m('idleBusy@1').ratio?.toFixed(2)}) and ×4 (${m('idleBusy@4').ratio?.toFixed(2)}); one bare loop: ${m('loopFloor@1').ratio?.toFixed(2)} / ${m('loopFloor@4').ratio?.toFixed(2)}`,
-      m('idleBusy@1').ratio !== undefined &&
-        m('idleBusy@4').ratio !== undefined &&
-        le(Math.max(m('idleBusy@1').ratio, m('idleBusy@4').ratio), 2),
-    ),
-    goal(
-      `JS before first paint, gzip ≤ 1.6 × blank (×1 ${m('jsGz@1').ratio?.toFixed(2)}, ×4 ${m('jsGz@4').ratio?.toFixed(2)})`,
-      m('jsGz@1').ratio !== undefined &&
-        le(Math.max(m('jsGz@1').ratio, m('jsGz@4').ratio ?? 0), 1.6),
-    ),
-    goal(
-      `nothing the first frame does not need before it: no fonts, no player wasm (×4: fonts ${kib(m('fonts@4').ours ?? 0)} KiB, wasm ${kib(m('wasm@4').ours ?? 0)} KiB)`,
-      m('fonts@4').ours === undefined
-        ? undefined
-        : m('fonts@4').ours === 0 && m('wasm@4').ours === 0,
-    ),
-    goal(
-      `first contentful paint ≤ 1.3 × blank at ×4 (${m('fcp@4').ratio?.toFixed(2)})`,
-      le(m('fcp@4').ratio, 1.3),
-    ),
-    goal(
-      `home ready ≤ 1.01 × the animation's end at ×4 (${m('homeToSplashEnd@4').ours?.toFixed(3)})`,
-      le(m('homeToSplashEnd@4').ours, 1.01),
-    ),
-    goal(
-      `one request per resource per start (repeats, median ×4: ${m('repeatedRequests@4').ours})`,
-      m('repeatedRequests@4').ours === undefined ? undefined : m('repeatedRequests@4').ours === 0,
-    ),
-    goal(
-      `one reaction press ≤ 40 renders (${renders?.reaction.renders}), 0 in other items' bars (${renders?.reaction.otherBars})`,
-      // No commits heard means the counter never reached React: nothing was measured.
-      renders?.reaction.commits
-        ? renders.reaction.renders <= 40 && renders.reaction.otherBars === 0
-        : undefined,
-    ),
-    goal(
-      `Hermes bytecode ≤ 2 × blank (${ours.hermes && blank.hermes ? (ours.hermes / blank.hermes).toFixed(2) : 'no build'})`,
-      ours.hermes && blank.hermes ? ours.hermes / blank.hermes <= 2 : undefined,
-    ),
-  ];
+  const goals = [];
+  if (parts.has('phone')) {
+    goals.push(
+      goal(
+        `phone start-up JS ≤ 1.5 × blank, ms (${m('phone-ms').ours} / ${m('phone-ms').blank} ms: ${m('phone-ms').ratio?.toFixed(2)}; modules ${m('phone-modules').ours} / ${m('phone-modules').blank})`,
+        le(m('phone-ms').ratio, 1.5),
+      ),
+      goal(
+        `Hermes bytecode ≤ 2 × blank (${m('hermes').ratio?.toFixed(2) ?? 'no build'})`,
+        le(m('hermes').ratio, 2),
+      ),
+    );
+  }
+  if (parts.has('web')) {
+    goals.push(
+      goal(
+        `idle home busy ≤ 2 × blank at ×1 (${m('idleBusy@1').ratio?.toFixed(2)}) and ×4 (${m('idleBusy@4').ratio?.toFixed(2)}); one bare loop: ${m('loopFloor@1').ratio?.toFixed(2)} / ${m('loopFloor@4').ratio?.toFixed(2)}`,
+        m('idleBusy@1').ratio !== undefined &&
+          m('idleBusy@4').ratio !== undefined &&
+          le(Math.max(m('idleBusy@1').ratio, m('idleBusy@4').ratio), 2),
+      ),
+      goal(
+        `JS before first paint, gzip ≤ 1.6 × blank (×1 ${m('jsGz@1').ratio?.toFixed(2)}, ×4 ${m('jsGz@4').ratio?.toFixed(2)})`,
+        m('jsGz@1').ratio !== undefined &&
+          le(Math.max(m('jsGz@1').ratio, m('jsGz@4').ratio ?? 0), 1.6),
+      ),
+      goal(
+        `nothing the first frame does not need before it: no fonts, no wasm (×4: fonts ${kib(m('fonts@4').ours ?? 0)} KiB, wasm ${kib(m('wasm@4').ours ?? 0)} KiB)`,
+        m('fonts@4').ours === undefined
+          ? undefined
+          : m('fonts@4').ours === 0 && m('wasm@4').ours === 0,
+      ),
+      goal(
+        `first contentful paint ≤ 1.3 × blank at ×4 (${m('fcp@4').ratio?.toFixed(2)})`,
+        le(m('fcp@4').ratio, 1.3),
+      ),
+      goal(
+        `home ready ≤ 1.01 × the animation's end at ×4 (${m('homeToSplashEnd@4').ours?.toFixed(3)})`,
+        le(m('homeToSplashEnd@4').ours, 1.01),
+      ),
+      goal(
+        `the slowest phone: home ready ≤ 1.01 × the animation's end at ×${SLOWEST_RATE} (${m(`homeToSplashEnd@${SLOWEST_RATE}`).ours?.toFixed(3)})`,
+        le(m(`homeToSplashEnd@${SLOWEST_RATE}`).ours, 1.01),
+      ),
+      goal(
+        `one request per resource per start (repeats, median ×4: ${m('repeatedRequests@4').ours})`,
+        m('repeatedRequests@4').ours === undefined ? undefined : m('repeatedRequests@4').ours === 0,
+      ),
+      goal(
+        `one reaction press ≤ 40 renders (${renders?.reaction.renders}), 0 in other items' bars (${renders?.reaction.otherBars})`,
+        // No commits heard means the counter never reached React: nothing was measured.
+        renders?.reaction.commits
+          ? renders.reaction.renders <= 40 && renders.reaction.otherBars === 0
+          : undefined,
+      ),
+    );
+  }
+  if (parts.has('gestures')) {
+    for (const [name, g] of Object.entries(gestures ?? {})) {
+      goals.push(
+        goal(
+          `${name}: ≤ 40 renders (${g.total}), 0 with unchanged data (${g.unchangedTotal})`,
+          g.commits ? g.total <= 40 && g.unchangedTotal === 0 : undefined,
+        ),
+      );
+    }
+    if (!gestures) goals.push(goal('renders per gesture', undefined));
+  }
+  if (parts.has('memory')) {
+    const growth = session ? session.last.heap - session.first.heap : undefined;
+    const players = session?.last.players;
+    goals.push(
+      goal(
+        `long session: heap ≤ +3 MB after 200 videos and 50 tab switches against the first 10 (${growth === undefined ? '?' : `${growth >= 0 ? '+' : ''}${mb(growth)} MB`}), players alive ≤ 3 (${players ?? '?'})`,
+        session ? growth <= 3 * MB && players <= 3 : undefined,
+      ),
+    );
+  }
   console.log('\n# Goals');
   const w = Math.max(...goals.map((g) => g[0].length));
   goals.forEach(([text, state]) => console.log(`${text.padEnd(w)}  ${state}`));
