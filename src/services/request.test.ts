@@ -1,4 +1,4 @@
-import { z } from '@/services/decode';
+import { array, looseObject, string } from 'valibot';
 
 import {
   contentMutation,
@@ -17,7 +17,7 @@ const op = {
   document: 'query VideosQuery($culture: String!) { videos(culture: $culture) { id } }',
   operationName: 'VideosQuery',
   variables: { culture: 'en-us' },
-  decoder: z.looseObject({ videos: z.array(z.looseObject({ id: z.string() })) }),
+  decoder: looseObject({ videos: array(looseObject({ id: string() })) }),
 };
 
 function capture() {
@@ -83,6 +83,33 @@ describe('content-service requests', () => {
     expect(failure).toBeInstanceOf(RequestError);
     expect((failure as RequestError).kind).toBe(kind);
   });
+
+  it('sends at once while the reader still loads, and reads the answer once both are in', async () => {
+    let sent!: () => void;
+    const asked = new Promise<void>((resolve) => (sent = resolve));
+    server.use(
+      http.get(endpoint, () => {
+        sent();
+        return HttpResponse.json({ data: { videos: [{ id: 'v1' }] } });
+      }),
+    );
+    let load!: (reader: typeof op.decoder) => void;
+    const reader = new Promise<typeof op.decoder>((resolve) => (load = resolve));
+    const answer = contentQuery({ ...op, decoder: reader });
+    await asked;
+    load(op.decoder);
+    await expect(answer).resolves.toEqual({ videos: [{ id: 'v1' }] });
+  });
+
+  it('a reader that does not load fails the request like no network', async () => {
+    server.use(http.get(endpoint, () => HttpResponse.json({ data: { videos: [] } })));
+    const failure = await contentQuery({
+      ...op,
+      decoder: Promise.reject(new Error('chunk failed')),
+    }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect((failure as RequestError).kind).toBe('network');
+  });
 });
 
 describe('a refused access token', () => {
@@ -97,7 +124,7 @@ describe('a refused access token', () => {
       data: null,
       errors: [{ message: 'Not authorised', extensions: { code: 'UNAUTHENTICATED' } }],
     });
-  const userInfo = z.looseObject({ sub: z.string() });
+  const userInfo = looseObject({ sub: string() });
 
   // Answers `refusal` to the stale token and a good answer to any other.
   const serve = (method: 'get' | 'post', url: string, refusal: () => Response, good: object) => {

@@ -1,3 +1,5 @@
+import type { GenericSchema } from 'valibot';
+
 import type { z } from '@/services/decode';
 
 import { getSetting } from './settings';
@@ -66,14 +68,50 @@ async function withRenewal<T>(
   }
 }
 
-type Decoder<T> = z.ZodType<T>;
+/**
+ * Reads an answer: a valibot schema, read through the Standard Schema interface it carries, so
+ * that this module, which the first chunk holds, does not carry the library.
+ */
+export type Decoder<T> = GenericSchema<unknown, T> | z.ZodType<T>;
 
-function decode<T>(decoder: Decoder<T>, value: unknown, what: string): T {
-  const result = decoder.safeParse(value);
-  if (!result.success) {
-    throw new RequestError('decode', `Unexpected answer from ${what}: ${result.error.message}`);
+/** A reader, or one whose code is still loading: the request need not wait for it. */
+export type Reader<T> = Decoder<T> | PromiseLike<Decoder<T>>;
+
+type Issue = { message: string; path?: readonly (PropertyKey | { key: PropertyKey })[] };
+
+const describeIssues = (issues: readonly Issue[]): string =>
+  issues
+    .map(({ message, path }) => {
+      const at = (path ?? []).map((step) => String(typeof step === 'object' ? step.key : step));
+      return at.length ? `${at.join('.')}: ${message}` : message;
+    })
+    .join('; ');
+
+/** Starts waiting for a reader; a reader that fails to load fails the request like no network. */
+function loadReader<T>(reader: Reader<T>): Promise<Decoder<T>> {
+  const loading = Promise.resolve(reader).catch((cause: unknown) => {
+    throw new RequestError('network', `Reader did not load: ${String(cause)}`);
+  });
+  // Awaited once the answer is in; a request that fails first leaves it unawaited.
+  loading.catch(() => undefined);
+  return loading;
+}
+
+async function decode<T>(reader: Reader<T>, value: unknown, what: string): Promise<T> {
+  const decoder = await reader;
+  if (!('~standard' in decoder)) {
+    const read = decoder.safeParse(value);
+    if (read.success) return read.data;
+    throw new RequestError('decode', `Unexpected answer from ${what}: ${read.error.message}`);
   }
-  return result.data;
+  const result = await decoder['~standard'].validate(value);
+  if (result.issues) {
+    throw new RequestError(
+      'decode',
+      `Unexpected answer from ${what}: ${describeIssues(result.issues)}`,
+    );
+  }
+  return result.value;
 }
 
 async function send(url: string, init: RequestInit): Promise<Response> {
@@ -106,14 +144,20 @@ function withBearer(headers: Record<string, string>, token: string): Record<stri
 
 /**
  * Plain HTTP GET with a JSON answer. The HTTP status is not examined unless
- * `checkStatus` is set: some services answer JSON bodies on any status. A bearer token that the
- * service refuses with 401 is renewed and the request sent once more.
+ * `checkStatus` is set: some services answer JSON bodies on any status. Given as a test of the
+ * body, a failing status still counts when the body passes it (a service's own answer), and
+ * fails otherwise (an error page or an error body). A bearer token that the service refuses
+ * with 401 is renewed and the request sent once more.
  */
 export async function getJson<T>(
   url: string,
-  decoder: Decoder<T>,
-  options: { headers?: Record<string, string>; checkStatus?: boolean } = {},
+  decoder: Reader<T>,
+  options: {
+    headers?: Record<string, string>;
+    checkStatus?: boolean | ((body: unknown) => boolean);
+  } = {},
 ): Promise<T> {
+  const reader = loadReader(decoder);
   const bearer = bearerOf(options.headers);
   let response = await send(url, { method: 'GET', headers: options.headers });
   if (response.status === 401 && bearer && renewer) {
@@ -125,20 +169,29 @@ export async function getJson<T>(
       });
     }
   }
-  if (options.checkStatus && !response.ok) {
+  const { checkStatus } = options;
+  if (checkStatus === true && !response.ok) {
     throw new RequestError('http', `HTTP ${response.status}`, response.status);
   }
-  return decode(decoder, await readJson(response), url);
+  const body = await readJson(response);
+  if (typeof checkStatus === 'function' && !response.ok && !checkStatus(body)) {
+    throw new RequestError('http', `HTTP ${response.status}`, response.status);
+  }
+  return decode(reader, body, url);
 }
 
-export interface GraphQLOperation<T> {
+export interface GraphQLOperation<T = unknown> {
   /** The document text. */
   document: string;
   operationName: string;
   variables?: Record<string, unknown>;
-  /** Decoder for the answer's `data` object. */
-  decoder: Decoder<T>;
+  /** Reader of the answer's `data` object; a write whose answer nothing reads has none. */
+  decoder?: Reader<T>;
 }
+
+/** The operation with its reader loading while the request is on its way. */
+const loading = <T>(op: GraphQLOperation<T>): GraphQLOperation<T> =>
+  op.decoder ? { ...op, decoder: loadReader(op.decoder) } : op;
 
 export interface GraphQLTarget {
   endpoint: string;
@@ -172,12 +225,13 @@ async function readGraphQL<T>(response: Response, op: GraphQLOperation<T>): Prom
       ),
     );
   }
-  return decode(op.decoder, data, op.operationName);
+  return op.decoder ? decode(op.decoder, data, op.operationName) : (data as T);
 }
 
 /** A GraphQL query by GET, in the GraphQL-over-HTTP form. */
 export function graphqlQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
-  return withRenewal(target.token, (token) => sendQuery({ ...target, token }, op), true);
+  const read = loading(op);
+  return withRenewal(target.token, (token) => sendQuery({ ...target, token }, read), true);
 }
 
 async function sendQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
@@ -196,7 +250,8 @@ async function sendQuery<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Pro
 
 /** A GraphQL mutation by POST with a JSON body. */
 export function graphqlMutation<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {
-  return withRenewal(target.token, (token) => sendMutation({ ...target, token }, op), false);
+  const read = loading(op);
+  return withRenewal(target.token, (token) => sendMutation({ ...target, token }, read), false);
 }
 
 async function sendMutation<T>(target: GraphQLTarget, op: GraphQLOperation<T>): Promise<T> {

@@ -7,6 +7,7 @@ import { useBlockUser } from '@/services/queries/friendship';
 import { textStyle, tokens } from '@/theme/tokens';
 
 import { ConfirmCard, DialogFrame, dialogText } from './DialogFrame';
+import { FRIEND_FAILURES, type FriendChoiceReport } from './friendFailures';
 
 type Step = 'sheet' | 'confirmation';
 
@@ -16,12 +17,14 @@ export function BlockMenu({
   userName,
   userId,
   onClose,
+  onAttempt,
+  onFailure,
 }: {
   open: boolean;
   userName: string;
   userId: string;
   onClose: () => void;
-}) {
+} & FriendChoiceReport) {
   const [visible, setVisible] = useState(open);
   const [step, setStep] = useState<Step>('sheet');
   const block = useBlockUser(userId);
@@ -74,7 +77,8 @@ export function BlockMenu({
                 icon={<Icon name="close" size="2xs" color={tokens.color.icon.white} />}
                 onPress={() => {
                   close();
-                  block.mutate();
+                  onAttempt?.();
+                  block.mutate(undefined, { onError: () => onFailure?.(FRIEND_FAILURES.block) });
                 }}
               />
             </>

@@ -1,5 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
@@ -8,33 +9,77 @@ import {
   useFriendRemove,
   useFriendRequest,
   useFriendStatusQuery,
+  usePendingDirection,
+  usePendingFriendAnswer,
   useUnblockUser,
 } from '@/services/queries/friendship';
-import { tokens } from '@/theme/tokens';
+import { keyFor, QueryKey } from '@/services/queryKeys';
+import { textStyle, tokens, type SizeName } from '@/theme/tokens';
 
 import { friendButtonState } from './friendButtonState';
+import { FRIEND_FAILURES, type FriendChoiceReport } from './friendFailures';
 import { UnfriendConfirmation } from './UnfriendConfirmation';
 
 /** Shows and changes the friendship between the signed-in child and another user. */
-export function FriendButton({ userId, userName }: { userId: string; userName: string }) {
+export function FriendButton({
+  userId,
+  userName,
+  onAttempt,
+  onFailure,
+}: { userId: string; userName: string } & FriendChoiceReport) {
   const [confirming, setConfirming] = useState(false);
+  const queryClient = useQueryClient();
   const block = useBlockStatusQuery(userId);
   const isBlocked = block.data === true;
   const friend = useFriendStatusQuery(userId, isBlocked);
+  const pending = friend.enabled && friend.data === 'Pending';
+  const direction = usePendingDirection(userId, pending);
   const request = useFriendRequest(userId);
   const remove = useFriendRemove(userId);
   const unblock = useUnblockUser(userId);
+  const answer = usePendingFriendAnswer();
 
   const state = friendButtonState({
     blockWaiting: block.isPending,
     friendWaiting: friend.enabled && friend.isPending,
+    blockFailed: block.isError,
+    friendFailed: friend.enabled && friend.isError,
     friendStatus: friend.data ?? null,
     isBlocked,
+    direction: pending ? direction : undefined,
   });
 
-  const icon = (name: 'clock' | 'checkmark' | 'unblock' | 'addfriend') => (
-    <Icon name={name} size="sm" color={tokens.color.icon.white} />
-  );
+  /** Sends a choice; a failure is told to the child, not only logged. */
+  const send = (
+    mutation: { mutate: (v: undefined, o: { onError: () => void }) => void },
+    failure: string,
+  ) => {
+    onAttempt?.();
+    mutation.mutate(undefined, { onError: () => onFailure?.(failure) });
+  };
+  const reply = (accept: boolean) => {
+    onAttempt?.();
+    answer.mutate(
+      { userId, accept },
+      {
+        onError: () => onFailure?.(accept ? FRIEND_FAILURES.accept : FRIEND_FAILURES.decline),
+      },
+    );
+  };
+  const readAgain = () => {
+    for (const queryKey of [
+      keyFor(QueryKey.BlockStatus, userId),
+      keyFor(QueryKey.FriendStatus, userId),
+      [QueryKey.PendingFriends],
+    ]) {
+      void queryClient.invalidateQueries({ queryKey });
+    }
+  };
+
+  const icon = (
+    name: 'clock' | 'checkmark' | 'unblock' | 'addfriend' | 'close',
+    size: SizeName = 'sm',
+  ) => <Icon name={name} size={size} color={tokens.color.icon.white} />;
 
   let button;
   switch (state) {
@@ -54,9 +99,50 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
         />
       );
       break;
+    case 'unknown':
+      button = (
+        <View style={styles.row} testID="friend-status-unknown">
+          <Text style={styles.unknown}>{"Couldn't check your friendship"}</Text>
+          <Button
+            title="Try again"
+            variant="outline"
+            color="neutral"
+            size="sm"
+            accessibilityHint="Checks your friendship again"
+            testID="friend-button"
+            onPress={readAgain}
+          />
+        </View>
+      );
+      break;
     case 'requestSent':
       button = (
         <Button title="Request Sent" size="sm" icon={icon('clock')} testID="friend-button" />
+      );
+      break;
+    case 'answerRequest':
+      button = (
+        <View style={styles.row}>
+          <Button
+            title="Decline"
+            size="sm"
+            color="danger"
+            icon={icon('close', '2xs')}
+            accessibilityLabel={`Decline friend request from ${userName}`}
+            accessibilityHint="Says no to this friend request"
+            testID="friend-decline"
+            onPress={() => reply(false)}
+          />
+          <Button
+            title="Accept"
+            size="sm"
+            icon={icon('checkmark', '2xs')}
+            accessibilityLabel={`Accept friend request from ${userName}`}
+            accessibilityHint="Says yes to this friend request"
+            testID="friend-accept"
+            onPress={() => reply(true)}
+          />
+        </View>
       );
       break;
     case 'yourFriend':
@@ -77,7 +163,7 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
           size="sm"
           icon={icon('unblock')}
           testID="friend-button"
-          onPress={() => unblock.mutate()}
+          onPress={() => send(unblock, FRIEND_FAILURES.unblock)}
         />
       );
       break;
@@ -88,7 +174,7 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
           size="sm"
           icon={icon('addfriend')}
           testID="friend-button"
-          onPress={() => request.mutate()}
+          onPress={() => send(request, FRIEND_FAILURES.request)}
         />
       );
   }
@@ -101,8 +187,24 @@ export function FriendButton({ userId, userName }: { userId: string; userName: s
         userId={userId}
         userName={userName}
         onClose={() => setConfirming(false)}
-        onUnfriend={() => remove.mutate()}
+        onUnfriend={() => send(remove, FRIEND_FAILURES.remove)}
       />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+    gap: tokens.spacing.sm.min,
+  },
+  unknown: {
+    ...textStyle(tokens.text.label.md.medium),
+    color: tokens.color.text.white,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+});

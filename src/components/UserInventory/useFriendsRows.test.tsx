@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { logger } from '@/platform/logger';
 import { getSetting } from '@/services/settings';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore } from '@/test/render';
@@ -115,5 +116,46 @@ describe('the friends tab', () => {
     await renderTab(me);
     expect(await screen.findByTestId('pending-friend-row')).toBeOnTheScreen();
     expect(screen.getByText('No friends yet')).toBeOnTheScreen();
+  });
+
+  it('answers a request with words, and says so under it when the answer did not go through', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    lists(
+      page([]),
+      page([
+        ['dan', 'me'],
+        ['eve', 'me'],
+      ]),
+    );
+    const sent: string[] = [];
+    server.use(
+      http.post(GQL, async ({ request }) => {
+        sent.push(((await request.json()) as { operationName: string }).operationName);
+        return HttpResponse.json({ errors: [{ message: 'down' }] });
+      }),
+    );
+    await renderTab(me);
+    const decline = await screen.findByRole('button', {
+      name: 'Decline friend request from Nick-dan',
+    });
+    expect(decline).toHaveTextContent('Decline');
+    expect(
+      screen.getByRole('button', { name: 'Accept friend request from Nick-dan' }),
+    ).toHaveTextContent('Accept');
+
+    await fireEvent.press(decline);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Declining didn't work. Please try again.",
+    );
+    expect(sent).toEqual(['RejectFriendshipMutation']);
+    // Only under the request it belongs to, and gone once the child tries again.
+    expect(screen.getAllByTestId('pending-friend-failure')).toHaveLength(1);
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Accept friend request from Nick-eve' }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Accepting didn't work. Please try again.",
+    );
+    expect(screen.getAllByTestId('pending-friend-failure')).toHaveLength(1);
   });
 });

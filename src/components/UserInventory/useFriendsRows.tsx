@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FRIEND_FAILURES } from '@/components/Profile/friendFailures';
 import { emptyStyles, stateRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useTranslation } from '@/services/i18n';
 import {
@@ -27,6 +29,21 @@ export function useFriendsRows(own: OwnId, active: boolean): TabRows {
   const friends = useFriendsListQuery(active);
   const pending = usePendingFriendsQuery(active);
   const answer = usePendingFriendAnswer();
+  // The request whose answer did not go through, and what the child is told under it.
+  const [failure, setFailure] = useState<{ id: string; text: string } | null>(null);
+  const reply = (userId: string, accept: boolean) => {
+    setFailure(null);
+    answer.mutate(
+      { userId, accept },
+      {
+        onError: () =>
+          setFailure({
+            id: userId,
+            text: accept ? FRIEND_FAILURES.accept : FRIEND_FAILURES.decline,
+          }),
+      },
+    );
+  };
 
   if (own === 'waiting' || friends.isPending || pending.isPending) {
     return { rows: [stateRow('friends', { state: 'waiting' })] };
@@ -46,7 +63,8 @@ export function useFriendsRows(own: OwnId, active: boolean): TabRows {
         <View style={styles.side}>
           <PendingFriendRow
             sender={sender}
-            onAnswer={(userId, accept) => answer.mutate({ userId, accept })}
+            onAnswer={reply}
+            failure={failure?.id === sender.id ? failure.text : undefined}
           />
         </View>
       ),

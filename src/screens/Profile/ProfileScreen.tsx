@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { AwardsGrid } from '@/components/Awards';
@@ -9,7 +9,7 @@ import { Icon } from '@/components/Icon';
 import { BlockMenu, FriendButton, profileHeadRows, type IdentifiedTab } from '@/components/Profile';
 import { SectionedList, fullRow, type ListRow, type TabRows } from '@/components/SectionedList';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-import { tokens } from '@/theme/tokens';
+import { textStyle, tokens } from '@/theme/tokens';
 
 type ProfileTabId = 'creations' | 'awards';
 
@@ -28,6 +28,10 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
   const userName = textOf(details?.name);
   const [selected, setSelected] = useState<ProfileTabId>('creations');
   const [menuOpen, setMenuOpen] = useState(false);
+  // A friend or block choice that did not go through, told below the friend button.
+  const [notice, setNotice] = useState<string | null>(null);
+  const clearNotice = () => setNotice(null);
+  const { width } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   useLayoutEffect(() => {
@@ -58,13 +62,27 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
   });
   const content: TabRows =
     selected === 'creations'
-      ? creations
+      ? { ...creations, rows: [...creations.rows, ...panelFill(creations.rows, width)] }
       : { rows: [fullRow('awards', <AwardsGrid userId={userId} isPublic />)] };
 
   const head = profileHeadRows({
     kind: 'profile',
     userId,
-    action: <FriendButton userId={userId} userName={userName} />,
+    action: (
+      <View style={styles.actions}>
+        <FriendButton
+          userId={userId}
+          userName={userName}
+          onAttempt={clearNotice}
+          onFailure={setNotice}
+        />
+        {notice ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID="friend-notice">
+            {notice}
+          </Text>
+        ) : null}
+      </View>
+    ),
     tabs: PROFILE_TABS,
     selected,
     onSelect: setSelected,
@@ -89,23 +107,66 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
         userName={userName}
         userId={userId}
         onClose={() => setMenuOpen(false)}
+        onAttempt={clearNotice}
+        onFailure={setNotice}
       />
     </View>
   );
 }
 
-// The dots stay where the header puts them; the touch area around them is a full 44 x 44.
+// The touch area around the dots is a full 44 x 44. It reaches above and below the dots without
+// making the header taller, but not sideways: past the header's end it would widen the page.
 const MENU_TOUCH = 44;
 const menuEdge = -(MENU_TOUCH - tokens.size.sm.min) / 2;
+
+// The dark panel under the creation tiles is as tall as the awards grid's at least, so the two
+// tabs look alike however few creations there are.
+const PANEL_MIN_HEIGHT = 500;
+const PANEL = 'rgba(0, 0, 0, 0.38)';
+
+/**
+ * The rest of the panel around the tiles: the empty cell beside an odd last tile, and the space
+ * below them. Tiles are square, two to a row of the list's width.
+ */
+function panelFill(rows: readonly ListRow[], width: number): ListRow[] {
+  const tiles = rows.filter((row) => row.span === 1).length;
+  if (tiles === 0) return [];
+  const cell = width / 2;
+  const fill: ListRow[] = [];
+  if (tiles % 2 === 1) {
+    fill.push({
+      key: 'creations-panel-cell',
+      type: 'creations-panel-cell',
+      span: 1,
+      render: () => <View style={{ height: cell, backgroundColor: PANEL }} />,
+    });
+  }
+  const rest = PANEL_MIN_HEIGHT - Math.ceil(tiles / 2) * cell;
+  if (rest > 0) {
+    fill.push({
+      key: 'creations-panel',
+      type: 'creations-panel',
+      render: () => <View style={{ height: rest, backgroundColor: PANEL }} />,
+    });
+  }
+  return fill;
+}
 
 const styles = StyleSheet.create({
   menuButton: {
     width: MENU_TOUCH,
     height: MENU_TOUCH,
-    margin: menuEdge,
+    marginVertical: menuEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
   content: { backgroundColor: tokens.color.surface.screen },
+  actions: { alignItems: 'flex-end', flexShrink: 1 },
+  notice: {
+    ...textStyle(tokens.text.label.md.medium),
+    color: tokens.color.text.white,
+    textAlign: 'right',
+    marginTop: tokens.spacing.xs.min,
+  },
 });

@@ -18,6 +18,7 @@ const person = (id: string) => ({ id, nickname: `Nick-${id}`, userAvatarUrl: `${
 function services(userInfo: () => Response) {
   server.use(
     http.get(getSetting('USER_INFO_BASE_URL'), userInfo),
+    http.get(`${getSetting('USER_AWARDS_BASE_URL')}/:id`, () => HttpResponse.json([])),
     http.get(GQL, ({ request }) => {
       const operation = new URL(request.url).searchParams.get('operationName');
       if (operation === 'MyAlbumsQuery') {

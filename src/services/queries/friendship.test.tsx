@@ -1,11 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { logger } from '@/platform/logger';
+import { setAccessTokenRenewer } from '@/services/request';
 import { getSetting } from '@/services/settings';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
 import { createTestQueryClient, renderHookWithProviders, signedInStore } from '@/test/render';
 
 import {
+  pendingDirectionOf,
   useBlockUser,
   useFriendRemove,
   useFriendRequest,
@@ -125,12 +127,14 @@ describe('friend and block writes mark what they affect as stale', () => {
     expect(body).toMatchObject({ operationName: operation, variables: { userId: 'u42' } });
   });
 
-  it('accepting or declining marks both lists stale only on success', async () => {
+  it("accepting or declining marks both lists and the sender's status stale only on success", async () => {
     answer(200);
     const ok = setup();
     const { result } = await ok.renderHook(() => usePendingFriendAnswer());
     await act(() => result.current.mutate({ userId: 'sender-1', accept: true }));
-    await waitFor(() => expect(ok.invalidated).toEqual(['pending_friends', 'friends']));
+    await waitFor(() =>
+      expect(ok.invalidated).toEqual(['pending_friends', 'friends', 'friend_statussender-1']),
+    );
     expect(JSON.parse(requests[0].body).operationName).toBe('AcceptFriendshipMutation');
 
     answer(500);
@@ -139,5 +143,80 @@ describe('friend and block writes mark what they affect as stale', () => {
     await act(() => second.result.current.mutate({ userId: 'sender-1', accept: false }));
     await waitFor(() => expect(second.result.current.isError).toBe(true));
     expect(failing.invalidated).toEqual([]);
+  });
+});
+
+describe('block and unblock with a token the block service refuses', () => {
+  afterEach(() => setAccessTokenRenewer(undefined));
+
+  it.each([
+    ['block', () => useBlockUser('u42'), 'post'],
+    ['unblock', () => useUnblockUser('u42'), 'delete'],
+  ] as const)('%s renews it once and is sent again, and succeeds', async (_, hook, method) => {
+    const renewer = jest.fn(async () => 'token-2');
+    setAccessTokenRenewer(renewer);
+    const sent: (string | null)[] = [];
+    server.use(
+      http[method](`${BLOCK}/:id`, ({ request }) => {
+        const bearer = request.headers.get('authorization');
+        sent.push(bearer);
+        return new HttpResponse(null, { status: bearer === 'Bearer token-2' ? 200 : 401 });
+      }),
+    );
+    const { renderHook } = setup();
+    const { result } = await renderHook(hook);
+    await act(() => result.current.mutate());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(sent).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(renewer).toHaveBeenCalledWith('token-1');
+  });
+
+  it('a refusal that renewing cannot mend fails with its status', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    setAccessTokenRenewer(async () => null);
+    let sent = 0;
+    server.use(
+      http.post(`${BLOCK}/:id`, () => {
+        sent++;
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const { renderHook } = setup();
+    const { result } = await renderHook(() => useBlockUser('u42'));
+    await act(() => result.current.mutate());
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Error blocking user. Status: 401');
+    expect(sent).toBe(1);
+  });
+});
+
+describe('who sent an open request', () => {
+  const user = (id: string) => ({ id, nickname: id, userAvatarUrl: null });
+  const pages = (...records: [string, string][][]) => ({
+    pages: records.map((items) => ({
+      items: items.map(([from, to]) => ({
+        status: 'PENDING',
+        sender: user(from),
+        receiver: user(to),
+      })),
+    })),
+    pageParams: records.map(() => null),
+  });
+
+  it.each([
+    ['sent to the child', pages([['u42', 'me']]), 'toMe'],
+    ['sent by the child', pages([['me', 'u42']]), 'fromMe'],
+    ['found on a later page', pages([['u7', 'me']], [['u42', 'me']]), 'toMe'],
+    [
+      'not in the list',
+      pages([
+        ['u7', 'me'],
+        ['me', 'u8'],
+      ]),
+      undefined,
+    ],
+    ['no list', undefined, undefined],
+  ] as const)('%s', (_, list, expected) => {
+    expect(pendingDirectionOf(list, 'u42')).toBe(expected);
   });
 });

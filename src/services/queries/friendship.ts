@@ -10,12 +10,19 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import { z } from '@/services/decode';
 import { keyFor, QueryKey } from '@/services/queryKeys';
-import { contentMutation, contentQuery, getJson } from '@/services/request';
+import {
+  contentMutation,
+  contentQuery,
+  getJson,
+  RequestError,
+  sendWrite,
+} from '@/services/request';
 import { getSetting } from '@/services/settings';
 
 export const REQUEST_FRIENDSHIP_MUTATION = `mutation RequestFriendshipMutation($userId: String!) {
@@ -67,6 +74,11 @@ export const blockStatusDecoder = z
   .unknown()
   .transform((answer) => (answer as { isBlocked?: unknown } | null)?.isBlocked === true);
 
+// The status services answer JSON on any status; on a failing one only a body that carries the
+// field is the service's answer, anything else (an error body) is a read that failed.
+const carries = (field: string) => (body: unknown) =>
+  typeof body === 'object' && body !== null && field in body;
+
 function jsonHeaders(token: string | undefined, contentTypeName = 'content-type') {
   return { [contentTypeName]: 'application/json', Authorization: `Bearer ${token ?? ''}` };
 }
@@ -83,6 +95,7 @@ export function useBlockStatusQuery(userId: string) {
       try {
         return await getJson(userPath(getSetting('BLOCK_USER_URL'), userId), blockStatusDecoder, {
           headers: jsonHeaders(token),
+          checkStatus: carries('isBlocked'),
         });
       } catch (error) {
         logger.error('Error fetching block status on user:', error);
@@ -104,7 +117,7 @@ export function useFriendStatusQuery(userId: string, isBlocked: boolean) {
         const status = await getJson(
           userPath(getSetting('FRIEND_SERVICE_URL'), userId),
           friendStatusDecoder,
-          { headers: jsonHeaders(token) },
+          { headers: jsonHeaders(token), checkStatus: carries('Status') },
         );
         // The cache keeps no undefined answers.
         return status ?? null;
@@ -115,7 +128,7 @@ export function useFriendStatusQuery(userId: string, isBlocked: boolean) {
     },
   });
   // Read field by field: spreading the result would subscribe to every change of the query.
-  return { data: query.data, isPending: query.isPending, enabled };
+  return { data: query.data, isPending: query.isPending, isError: query.isError, enabled };
 }
 
 async function markStale(queryClient: QueryClient, ...keys: [string][]): Promise<void> {
@@ -124,20 +137,25 @@ async function markStale(queryClient: QueryClient, ...keys: [string][]): Promise
   await Promise.all(reads);
 }
 
-/** Sends the block service's write; a failing status becomes an error with its code. */
+/**
+ * Sends the block service's write through the one request path, so that a refused token is
+ * renewed and the write sent once more; a failing status becomes an error with its code.
+ */
 async function sendBlock(
   method: 'POST' | 'DELETE',
   userId: string,
   token: string | undefined,
 ): Promise<void> {
-  const response = await fetch(userPath(getSetting('BLOCK_USER_URL'), userId), {
-    method,
-    headers: jsonHeaders(token, method === 'POST' ? 'Content-type' : 'content-type'),
-  });
-  if (!response.ok) {
+  try {
+    await sendWrite(userPath(getSetting('BLOCK_USER_URL'), userId), {
+      method,
+      headers: jsonHeaders(token, method === 'POST' ? 'Content-type' : 'content-type'),
+    });
+  } catch (error) {
+    if (!(error instanceof RequestError) || error.kind !== 'http') throw error;
     const prefix =
       method === 'POST' ? 'Error blocking user. Status: ' : "Couldn't unblock user. Status: ";
-    throw new Error(`${prefix}${response.status}`);
+    throw new Error(`${prefix}${error.status}`);
   }
 }
 
@@ -199,7 +217,10 @@ export function useFriendRemove(userId: string) {
   );
 }
 
-/** Accept or decline a waiting request; only a success marks the two lists stale. */
+/**
+ * Accept or decline a waiting request; only a success marks the two lists stale, and the
+ * sender's friend status, which a profile of the sender shows.
+ */
 export function usePendingFriendAnswer() {
   const token = useAtomValue(accessTokenAtom);
   const queryClient = useQueryClient();
@@ -210,7 +231,13 @@ export function usePendingFriendAnswer() {
         userId,
         token,
       ),
-    onSuccess: () => markStale(queryClient, [QueryKey.PendingFriends], [QueryKey.Friends]),
+    onSuccess: (_, { userId }) =>
+      markStale(
+        queryClient,
+        [QueryKey.PendingFriends],
+        [QueryKey.Friends],
+        keyFor(QueryKey.FriendStatus, userId),
+      ),
     onError: (error) => logger.error('Could not answer the friend request:', error),
   });
 }
@@ -316,4 +343,38 @@ export function waitingRequestsOf(pages: Pages, myId: string): FriendUser[] {
   return (pages?.pages ?? []).flatMap((page) =>
     (page.items ?? []).filter((record) => record.sender.id !== myId).map((r) => r.sender),
   );
+}
+
+/** Who sent the open request between the child and `userId`, as the pending list tells it. */
+export type PendingDirection = 'toMe' | 'fromMe';
+
+export function pendingDirectionOf(pages: Pages, userId: string): PendingDirection | undefined {
+  for (const page of pages?.pages ?? []) {
+    for (const record of page.items ?? []) {
+      if (record.sender.id === userId) return 'toMe';
+      if (record.receiver.id === userId) return 'fromMe';
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The friend service says only that a request is open, not who sent it; the pending list says.
+ * Reads on through its pages until the request shows up. One the list does not hold counts as
+ * sent by the child, the friend service's own reading.
+ */
+export function usePendingDirection(
+  userId: string,
+  pending: boolean,
+): PendingDirection | 'waiting' | 'failed' {
+  const list = usePendingFriendsQuery(pending);
+  const direction = pendingDirectionOf(list.data, userId);
+  const more = !direction && list.hasNextPage;
+  const { isFetchingNextPage, isError, fetchNextPage } = list;
+  useEffect(() => {
+    if (pending && more && !isFetchingNextPage && !isError) void fetchNextPage();
+  }, [pending, more, isFetchingNextPage, isError, fetchNextPage]);
+  if (list.isError) return 'failed';
+  if (list.isPending || more) return 'waiting';
+  return direction ?? 'fromMe';
 }
