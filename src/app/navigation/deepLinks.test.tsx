@@ -45,15 +45,17 @@ async function openSettings() {
   expect(await screen.findByText('settings screen')).toBeOnTheScreen();
 }
 
-it('is the app’s own sign-in return address', () => {
+it('is the app’s own sign-in and end-of-session return address', () => {
   expect(authConfiguration.redirectUrl).toBe('tovokids://vedure/login');
+  expect(authConfiguration.postLogoutRedirectUrl).toBe('tovokids://vedure/logout');
 });
 
 it.each([
   'tovokids://vedure/login?code=abc&state=xyz',
   'tovokids://vedure/login',
   'tovokids://vedure/login/?code=abc#',
-])('leaves the screens where they are on the sign-in return %s', async (url) => {
+  'tovokids://vedure/logout?state=xyz',
+])('leaves the screens where they are on the identity return %s', async (url) => {
   await openSettings();
   await receive(url);
   expect(screen.getByText('settings screen')).toBeOnTheScreen();

@@ -275,13 +275,18 @@ export const documentTitle: DocumentTitleOptions = {
   },
 };
 
+const IDENTITY_RETURNS = [authConfiguration.redirectUrl, authConfiguration.postLogoutRedirectUrl]
+  .filter((address): address is string => address !== undefined)
+  .map((address) => address.toLowerCase());
+
 /**
- * The identity service's return to the app after a sign-in. The sign-in that is waiting for it
- * takes it; for the screens it is no address at all (on Android it also arrives as a link).
+ * The identity service's return to the app after a sign-in or the end of its session. The
+ * browser that is waiting for it takes it; for the screens it is no address at all (on Android
+ * it also arrives as a link).
  */
 function isSignInReturn(url: string): boolean {
   const address = (url.split(/[?#]/, 1)[0] ?? '').replace(/\/+$/, '').toLowerCase();
-  return address === authConfiguration.redirectUrl.toLowerCase();
+  return IDENTITY_RETURNS.includes(address);
 }
 
 /** The whole linking setup: the app's own scheme on phones, the page's address on the web. */

@@ -1,5 +1,10 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
 
+import { ensureRandomValues } from '@/platform/randomValues';
+
+import { loadAuthSessionLibrary } from './authSessionLibrary';
+import { checkedDiscovery, endSessionAddress } from './discovery';
 import { requestTokens, revokeToken } from './tokenEndpoint';
 import {
   OAuthError,
@@ -16,7 +21,7 @@ export type { AuthConfiguration, OAuthClient, TokenAnswer };
 // then (its own chunk on the web), not with the start-up scripts. A failed fetch is tried again.
 let authSessionLibrary: Promise<typeof import('expo-auth-session')> | undefined;
 function authSession() {
-  authSessionLibrary ??= import('expo-auth-session').catch((error: unknown) => {
+  authSessionLibrary ??= loadAuthSessionLibrary().catch((error: unknown) => {
     authSessionLibrary = undefined;
     throw error;
   });
@@ -28,8 +33,11 @@ const discoveries = new Map<string, Promise<DiscoveryDocument>>();
 function discover(issuer: string): Promise<DiscoveryDocument> {
   let found = discoveries.get(issuer);
   if (!found) {
-    found = authSession().then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(issuer));
-    // A failed lookup is not kept, so the next sign-in asks again.
+    found = authSession()
+      .then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(issuer))
+      .then(checkedDiscovery);
+    // A failed lookup (also an answer without endpoints) is not kept, so the next sign-in asks
+    // again.
     found.catch(() => discoveries.delete(issuer));
     discoveries.set(issuer, found);
   }
@@ -53,8 +61,44 @@ function toOAuthError(error: unknown): OAuthError {
   return new OAuthError(code, message);
 }
 
+/** The browser ending the issuer's session, while it is open. */
+let endingSession: Promise<unknown> | undefined;
+
+/** How long a sign-in waits for the end of the last session's browser before closing it. */
+export const END_SESSION_WAIT_MS = 2_000;
+
+/**
+ * A sign-in right after "Log Out" first lets the browser that ends the issuer's session finish
+ * (only one can be open, and the sign-in must not meet the old session there); one that takes
+ * too long is closed.
+ */
+async function afterEndingSession(): Promise<void> {
+  const ending = endingSession;
+  if (!ending) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ended = await Promise.race([
+    ending.then(
+      () => true,
+      () => true,
+    ),
+    new Promise<boolean>(
+      (resolve) => (timer = setTimeout(() => resolve(false), END_SESSION_WAIT_MS)),
+    ),
+  ]);
+  clearTimeout(timer);
+  if (!ended && endingSession === ending) {
+    endingSession = undefined;
+    try {
+      WebBrowser.dismissAuthSession();
+    } catch {
+      // A browser that cannot be closed from here is left to the child.
+    }
+  }
+}
+
 async function authorize(config: AuthConfiguration): Promise<TokenAnswer> {
   try {
+    await afterEndingSession();
     const discovery = await discover(config.issuer);
     const { AuthRequest, ResponseType } = await authSession();
     const request = new AuthRequest({
@@ -116,4 +160,29 @@ async function revoke(config: AuthConfiguration, refreshToken: string): Promise<
   }
 }
 
-export const oauth: OAuthClient = { authorize, refresh, revoke };
+/** A value the issuer hands back unchanged, so the browser's return is known for this one. */
+function randomState(): string {
+  ensureRandomValues();
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+async function endSession(config: AuthConfiguration): Promise<void> {
+  try {
+    const discovery = await discover(config.issuer);
+    const address = endSessionAddress(discovery, config, randomState());
+    if (!address || !config.postLogoutRedirectUrl) return;
+    const ending = WebBrowser.openAuthSessionAsync(address, config.postLogoutRedirectUrl);
+    endingSession = ending;
+    try {
+      await ending;
+    } finally {
+      if (endingSession === ending) endingSession = undefined;
+    }
+  } catch (error) {
+    throw toOAuthError(error);
+  }
+}
+
+export const oauth: OAuthClient = { authorize, refresh, revoke, endSession };

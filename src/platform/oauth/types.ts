@@ -6,6 +6,8 @@ export interface AuthConfiguration {
   scopes: string[];
   /** Extra query parameters of the authorization request. */
   additionalParameters?: Record<string, string>;
+  /** Where the issuer sends the browser back once it has ended its session. */
+  postLogoutRedirectUrl?: string;
 }
 
 /** The token answer of an authorization or a refresh. */
@@ -42,4 +44,10 @@ export interface OAuthClient {
   refresh(config: AuthConfiguration, refreshToken: string): Promise<TokenAnswer>;
   /** Asks the issuer to revoke a refresh token (and with it the grant). */
   revoke(config: AuthConfiguration, refreshToken: string): Promise<void>;
+  /**
+   * Ends the issuer's own session of the browser (RP-initiated logout through its end-session
+   * endpoint), so its pages offer nobody to continue as; nothing where it offers no endpoint.
+   * Resolves when that browser has come back or been closed.
+   */
+  endSession(config: AuthConfiguration): Promise<void>;
 }

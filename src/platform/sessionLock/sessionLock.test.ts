@@ -1,4 +1,4 @@
-import { SETTLE_MS, pickSessionLock, webLocksLock } from './index.web';
+import { SETTLE_MS, browserSignals, pickSessionLock, webLocksLock } from './index.web';
 import { createInProcessLock } from './inProcess';
 import type { SessionLock } from './types';
 
@@ -80,5 +80,73 @@ describe('the session lock', () => {
     expect(locks.asked).toHaveLength(1);
     // Without a secure address the browser offers no Web Locks: tasks still take turns.
     expect(await mostAtOnce([pickSessionLock({})], 3)).toBe(1);
+  });
+});
+
+describe('what the tabs tell each other', () => {
+  /** Two tabs of one browser: a broadcast reaches the other tab's channel, a storage change the other tab's page. */
+  function twoTabs() {
+    const channels: { deliver: (data: unknown) => void; owner: number }[] = [];
+    const pages = [new EventTarget(), new EventTarget()];
+    const tab = (owner: number) =>
+      browserSignals(() => {
+        const target = new EventTarget();
+        channels.push({
+          owner,
+          deliver: (data) => target.dispatchEvent(Object.assign(new Event('message'), { data })),
+        });
+        return {
+          postMessage: (data: unknown) =>
+            channels.filter((c) => c.owner !== owner).forEach((c) => c.deliver(data)),
+          addEventListener: (type, listener) =>
+            target.addEventListener(type, listener as unknown as EventListener),
+          removeEventListener: (type, listener) =>
+            target.removeEventListener(type, listener as unknown as EventListener),
+        };
+      }, pages[owner] as never);
+    const storageChange = (owner: number, key: string | null, newValue: string | null) =>
+      pages[1 - owner].dispatchEvent(Object.assign(new Event('storage'), { key, newValue }));
+    return { here: tab(0), there: tab(1), storageChange };
+  }
+
+  it('another tab hears a "Log Out" and the record’s removal; the tab itself hears nothing', () => {
+    const { here, there, storageChange } = twoTabs();
+    const heardHere = jest.fn();
+    const heardThere = jest.fn();
+    here.listen('tovo-account-tokens', heardHere);
+    const stop = there.listen('tovo-account-tokens', heardThere);
+    here.announceLogOut();
+    storageChange(0, 'tovo-account-tokens', null);
+    storageChange(0, null, null); // the whole storage cleared
+    expect(heardThere.mock.calls).toEqual([['logged-out'], ['record-removed'], ['record-removed']]);
+    expect(heardHere).not.toHaveBeenCalled();
+
+    // A record written, or another key removed, ends nothing; nor is anything heard after stop.
+    storageChange(0, 'tovo-account-tokens', '{"accessToken":"a"}');
+    storageChange(0, 'privacy-modal-seen', null);
+    stop();
+    here.announceLogOut();
+    expect(heardThere).toHaveBeenCalledTimes(3);
+  });
+
+  it('without a broadcast channel the record’s removal is still heard', () => {
+    const page = new EventTarget();
+    const heard = jest.fn();
+    const signals = browserSignals(() => undefined, page as never);
+    signals.listen('tovo-account-tokens', heard);
+    signals.announceLogOut();
+    page.dispatchEvent(
+      Object.assign(new Event('storage'), { key: 'tovo-account-tokens', newValue: null }),
+    );
+    expect(heard.mock.calls).toEqual([['record-removed']]);
+  });
+
+  it('on a phone there is no other tab: nothing is sent or heard', () => {
+    const { sessionSignals } = jest.requireActual<typeof import('./index')>('./index');
+    const heard = jest.fn();
+    const stop = sessionSignals.listen('tovo-account-tokens', heard);
+    sessionSignals.announceLogOut();
+    stop();
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { authBrowser } from '@/platform/authBrowser';
 import { logger } from '@/platform/logger';
 import { OAuthError, oauth } from '@/platform/oauth';
-import { z } from '@/services/decode';
+import { sessionSignals, type SessionSignal } from '@/platform/sessionLock';
 import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import { contentQuery } from '@/services/request';
 import { getSetting } from '@/services/settings';
@@ -120,7 +120,6 @@ describe('TOVOAccountProvider', () => {
     const read = {
       document: '{ videos { id } }',
       operationName: 'VideosQuery',
-      decoder: z.unknown(),
     };
     await act(() => contentQuery(read, store.get(accessTokenAtom)));
     expect(sent).toEqual([null]);
@@ -143,6 +142,27 @@ describe('TOVOAccountProvider', () => {
     expect(store.get(sessionTokenAtom)?.accessToken).toBe('access-2');
     await act(() => result.current.logout());
     expect(store.get(sessionTokenAtom)).toBeNull();
+  });
+
+  it('ends the session as soon as another tab logs out, and stops listening when it goes', async () => {
+    const stop = jest.fn();
+    let heard: ((signal: SessionSignal) => void) | undefined;
+    jest.spyOn(sessionSignals, 'listen').mockImplementation((key, listener) => {
+      expect(key).toBe(SESSION_STORAGE_KEY);
+      heard = listener;
+      return stop;
+    });
+    storage.items.set(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ accessToken: 'access-1', refreshToken: 'refresh-1', expires: future() }),
+    );
+    const { store, unmount } = await setup(() => null);
+    await waitFor(() => expect(store.get(isLoggedInAtom)).toBe(true));
+    await act(async () => heard?.('logged-out'));
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(storage.items.has(SESSION_STORAGE_KEY)).toBe(true);
+    await unmount();
+    expect(stop).toHaveBeenCalled();
   });
 
   it('useTOVOAccount outside the provider is a programming error', async () => {

@@ -3,11 +3,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { completeAuthRedirect } from '@/platform/oauth/redirect';
+import { sessionSignals } from '@/platform/sessionLock';
 import { useAccountTracking } from '@/services/analytics/useAccountTracking';
 import { setAccessTokenRenewer } from '@/services/request';
 
 import { childChangeCountAtom, READ_AGAIN_FOR_NEXT_CHILD } from './childData';
-import { accessTokenAtom, isTestingForAuth } from './session';
+import { SESSION_STORAGE_KEY, accessTokenAtom, isTestingForAuth } from './session';
 import { useAccountSession } from './useAccountSession';
 import { useInterval } from './useInterval';
 
@@ -54,6 +55,13 @@ function SessionKeeper({ children }: { children: ReactNode }) {
   useInterval(() => {
     void session.checkAndSetToken();
   }, SESSION_CHECK_INTERVAL_MS);
+
+  // "Log Out" in another tab, or its session ending there, ends this tab's at once: a tab left
+  // open must not go on showing the child's things.
+  useEffect(
+    () => sessionSignals.listen(SESSION_STORAGE_KEY, (signal) => session.endedElsewhere(signal)),
+    [session],
+  );
 
   useEffect(() => {
     trackAuthenticated(accessToken !== undefined);

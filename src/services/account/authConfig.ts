@@ -9,6 +9,8 @@ const base = {
   clientId: getSetting('VEDURE_CLIENT_ID'),
   redirectUrl: redirectAddress,
   scopes: ['openid', 'profile', 'offline_access'],
+  // "Log Out" ends the issuer's session too; its browser comes back here.
+  postLogoutRedirectUrl: appRedirectAddress(getSetting('VEDURE_REDIRECT'), 'vedure/logout'),
 };
 
 /** Asks for the credentials even when the identity pages know the user; also used to refresh. */

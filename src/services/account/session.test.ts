@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { logger } from '@/platform/logger';
 import { OAuthError, UNREADABLE_TOKEN_ANSWER, oauth } from '@/platform/oauth';
+import { sessionSignals } from '@/platform/sessionLock';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 
 import { VPC_CONFIG, anonConfig, authConfiguration, selectAccountConfig } from './authConfig';
@@ -146,6 +147,33 @@ describe('signing in', () => {
     // The game site's copy of the session goes too.
     expect(cookies.get('http://127.0.0.1:4001', 'tovo-explore-session')?.value).toBe('logout');
     answerRevocation();
+  });
+
+  it('signing out ends the issuer session and tells the other tabs, waiting for neither', async () => {
+    const { store, session } = setup();
+    store.set(sessionTokenAtom, renewedRecord);
+    const announced = jest.spyOn(sessionSignals, 'announceLogOut');
+    // The browser that ends the issuer's session never comes back.
+    oauthFake.willEndSession(() => new Promise<void>(() => {}));
+    await session.signOut();
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(oauth.endSession).toHaveBeenCalledWith(authConfiguration);
+    expect(authConfiguration.postLogoutRedirectUrl).toBe('tovokids://vedure/logout');
+    expect(announced).toHaveBeenCalledTimes(1);
+    announced.mockRestore();
+
+    // Where the issuer's session cannot be ended, "Log Out" still holds on the device.
+    store.set(sessionTokenAtom, renewedRecord);
+    oauthFake.willEndSession(new OAuthError('ERR_WEB_BROWSER_BLOCKED', 'Popup window was blocked'));
+    await session.signOut();
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(store.get(logOutCountAtom)).toBe(2);
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith(
+        'Could not end the issuer session',
+        'ERR_WEB_BROWSER_BLOCKED: Popup window was blocked',
+      ),
+    );
   });
 
   it('signing out while a refresh runs does not wait for it, and nothing it answers is kept', async () => {
@@ -330,6 +358,34 @@ describe('checkAndSetToken', () => {
     },
   );
 
+  it('waits for a refresh answer however late, the lock held: it is kept, and no second refresh starts', async () => {
+    jest.useFakeTimers();
+    try {
+      const tabs = [setup(), setup()];
+      storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
+      for (const { store } of tabs) store.set(sessionTokenAtom, stored);
+      let answer: (value: typeof renewed) => void = () => {};
+      oauthFake.willRefresh(() => new Promise((resolve) => (answer = resolve)));
+      const checks = [
+        tabs[0].session.checkAndSetToken(),
+        // The next check of the same tab, and another tab's, while the answer is out.
+        tabs[0].session.checkAndSetToken(),
+        tabs[1].session.checkAndSetToken(),
+      ];
+      await jest.advanceTimersByTimeAsync(25_000);
+      expect(tabs[0].store.get(sessionTokenAtom)).toEqual(stored);
+      answer(renewed);
+      await jest.advanceTimersByTimeAsync(0);
+      await Promise.all(checks);
+      expect(oauth.refresh).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(storedText() ?? '')).toEqual(renewedRecord);
+      for (const { store } of tabs) expect(store.get(sessionTokenAtom)).toEqual(renewedRecord);
+      expect(errorLog).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('never writes a token to the log', async () => {
     const { session } = setup();
     storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
@@ -338,6 +394,54 @@ describe('checkAndSetToken', () => {
     const logged = JSON.stringify(errorLog.mock.calls);
     expect(logged).not.toContain(stored.accessToken);
     expect(logged).not.toContain(stored.refreshToken);
+  });
+});
+
+describe('another tab ending the session', () => {
+  it.each([
+    ['a "Log Out" there', ['logged-out'], 1],
+    ['the record removed there (a refused refresh)', ['record-removed'], 0],
+    ['both, the removal heard first', ['record-removed', 'logged-out'], 1],
+    ['both, the "Log Out" heard first', ['logged-out', 'record-removed'], 1],
+  ] as const)(
+    '%s ends it here at once; the storage and the issuer are left to that tab',
+    (_case, signals, logOuts) => {
+      const { store, session } = setup();
+      store.set(sessionTokenAtom, renewedRecord);
+      for (const signal of signals) session.endedElsewhere(signal);
+      expect(store.get(sessionTokenAtom)).toBeNull();
+      // Only a "Log Out" starts the screens over from Home.
+      expect(store.get(logOutCountAtom)).toBe(logOuts);
+      expect(oauth.revoke).not.toHaveBeenCalled();
+      expect(oauth.endSession).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a tab that was signed out stays where it is', () => {
+    const { store, session } = setup();
+    session.endedElsewhere('record-removed');
+    session.endedElsewhere('logged-out');
+    expect(store.get(logOutCountAtom)).toBe(0);
+  });
+
+  it('a refresh running here when another tab logs out keeps nothing of its answer', async () => {
+    const { store, session } = setup();
+    storage.items.set(SESSION_STORAGE_KEY, JSON.stringify(stored));
+    store.set(sessionTokenAtom, stored);
+    let answer: (value: typeof renewed) => void = () => {};
+    oauthFake.willRefresh(() => new Promise((resolve) => (answer = resolve)));
+    const check = session.checkAndSetToken();
+    await waitFor(() => expect(oauth.refresh).toHaveBeenCalled());
+    // That tab removed the record, then its "Log Out" was heard here.
+    storage.items.delete(SESSION_STORAGE_KEY);
+    session.endedElsewhere('logged-out');
+    answer(renewed);
+    await check;
+    expect(store.get(sessionTokenAtom)).toBeNull();
+    expect(storedText()).toBeUndefined();
+    await waitFor(() =>
+      expect(oauth.revoke).toHaveBeenCalledWith(authConfiguration, renewed.refreshToken),
+    );
   });
 });
 

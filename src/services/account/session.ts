@@ -1,7 +1,5 @@
 import { atom } from 'jotai';
 
-import { z } from '@/services/decode';
-
 /** The signed-in session as kept on the device. */
 export interface SessionTokenRecord {
   accessToken: string;
@@ -43,12 +41,6 @@ export const storedSessionReadAtom = atom(
     !get(isTestingForAuth) || get(sessionTokenAtom) !== null || get(renewingStoredSessionAtom),
 );
 
-const storedRecord = z.looseObject({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  expires: z.string(),
-});
-
 /** The stored text, members always in this order. */
 export function serializeRecord(record: SessionTokenRecord): string {
   return JSON.stringify({
@@ -61,11 +53,15 @@ export function serializeRecord(record: SessionTokenRecord): string {
 /** The record in a stored text, or null when the text is not a readable record. */
 export function parseRecord(text: string | null): SessionTokenRecord | null {
   if (!text) return null;
+  // Read by hand rather than with the answer readers: this module is in the first chunk, which
+  // does not carry the schema library, and the record is the app's own.
   try {
-    const parsed = storedRecord.safeParse(JSON.parse(text));
-    if (!parsed.success) return null;
-    const { accessToken, refreshToken, expires } = parsed.data;
-    return { accessToken, refreshToken, expires };
+    const { accessToken, refreshToken, expires } = JSON.parse(text) as Record<string, unknown>;
+    return typeof accessToken === 'string' &&
+      typeof refreshToken === 'string' &&
+      typeof expires === 'string'
+      ? { accessToken, refreshToken, expires }
+      : null;
   } catch {
     return null;
   }

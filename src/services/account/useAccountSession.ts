@@ -5,10 +5,10 @@ import { useMemo } from 'react';
 import { logger } from '@/platform/logger';
 import { OAuthError, oauth, type AuthConfiguration, type TokenAnswer } from '@/platform/oauth';
 import { secureStorage } from '@/platform/secureStorage';
-import { sessionLock } from '@/platform/sessionLock';
+import { sessionLock, sessionSignals, type SessionSignal } from '@/platform/sessionLock';
 import { writeGameCookie } from '@/screens/Game/gameCookie';
 import { CULTURE } from '@/services/culture';
-import { z } from '@/services/decode';
+import { loadFirstChunkAnswers } from '@/services/loadFirstChunkAnswers';
 import { QueryKey } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';
@@ -35,6 +35,11 @@ export interface AccountSession {
   registerNewUser(): Promise<unknown>;
   /** "Log Out": signed out on the device at once; the issuer is told in the background. */
   signOut(): Promise<void>;
+  /**
+   * Another tab logged out, or the stored record went there: the session ends here too. A
+   * "Log Out" starts the screens over from Home, as in that tab.
+   */
+  endedElsewhere(signal: SessionSignal): void;
   checkAndSetToken(): Promise<void>;
   /**
    * After a service refused `rejected` as unauthorised, or before an expired one goes out: a
@@ -75,6 +80,9 @@ export type RefreshOutcome =
 /**
  * Refreshes with `refreshToken`. `stillWanted` is asked once the answer is in: a session that
  * ended meanwhile (a sign-out, another child's sign-in) must not come back from storage.
+ *
+ * The answer is waited for however late it comes: the issuer rotates the refresh token as it
+ * answers, so giving up would keep only a spent token, whose next use ends the grant.
  */
 export async function refreshSession(
   refreshToken: string,
@@ -82,7 +90,7 @@ export async function refreshSession(
 ): Promise<RefreshOutcome> {
   let answer: TokenAnswer;
   try {
-    answer = await withinMs(oauth.refresh(authConfiguration, refreshToken), REFRESH_WAIT_MS);
+    answer = await oauth.refresh(authConfiguration, refreshToken);
     if (!stillWanted()) {
       if (answer.refreshToken) void revokeQuietly(answer.refreshToken);
       return { kind: 'void' };
@@ -133,8 +141,16 @@ function withinMs<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** How long a revocation is waited for; "Log Out" itself never waits for it. */
 export const REVOKE_WAIT_MS = 3_000;
-/** How long a refresh may take; the session lock is held meanwhile, so it must end. */
-export const REFRESH_WAIT_MS = 20_000;
+
+/**
+ * Ends the issuer's own session of the browser, so its pages offer nobody to continue as. Not
+ * waited for: "Log Out" is done on the device at once.
+ */
+function endIssuerSession(): void {
+  void oauth
+    .endSession(authConfiguration)
+    .catch((error: unknown) => logger.error('Could not end the issuer session', describe(error)));
+}
 
 interface SessionMemory {
   /**
@@ -148,6 +164,8 @@ interface SessionMemory {
   renewing?: { of: SessionTokenRecord; token: Promise<string | null | undefined> };
   /** The storage clean-up after a "Log Out"; checks of the storage wait for it. */
   signingOut?: Promise<void>;
+  /** The generation the session ended at when another tab removed the stored record. */
+  removedElsewhereAt?: number;
 }
 
 // One per store: every screen's operations work on the same session.
@@ -161,8 +179,6 @@ function memoryOf(store: Store): SessionMemory {
   }
   return memory;
 }
-
-const accountPages = z.looseObject({ editAccountPage: z.string().optional() });
 
 /**
  * The session operations on one store. With the query cache given, every change of child also
@@ -281,6 +297,15 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
       if (!spent.includes(late.refreshToken)) void revokeQuietly(late.refreshToken);
     });
 
+  /** User info that failed (also one that could not be read) is asked again at each check. */
+  const readUserInfoAgainIfFailed = (): void => {
+    if (!queryClient || !store.get(sessionTokenAtom)) return;
+    const query = queryClient.getQueryCache().find({ queryKey: [QueryKey.UserInfo], exact: true });
+    if (query?.state.status === 'error') {
+      void queryClient.invalidateQueries({ queryKey: [QueryKey.UserInfo], exact: true });
+    }
+  };
+
   const session: AccountSession = {
     signIn: () => signInWith(authConfiguration),
     signInAccount: () => signInWith(selectAccountConfig),
@@ -294,8 +319,12 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
     },
     async signOut() {
       const held = store.get(sessionTokenAtom);
-      // Signed out on this device at once.
+      // Opened first, while the press still counts as the child's: a browser opens a window
+      // only then.
+      endIssuerSession();
+      // Signed out on this device at once, and in every other tab.
       replaceSession(null, true);
+      sessionSignals.announceLogOut();
       const generation = memory.generation;
       // The game site keeps its own copy of the session in a cookie.
       void writeGameCookie(null);
@@ -318,10 +347,25 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
       // The screens start over from Home once nothing of the session is left on the device.
       store.set(logOutCountAtom, (n) => n + 1);
     },
+    endedElsewhere(signal) {
+      const held = store.get(sessionTokenAtom);
+      // The other tab has seen to the storage and the issuer; here only memory changes. The
+      // record's removal and the "Log Out" may arrive in either order.
+      const endedByRemoval = memory.removedElsewhereAt === memory.generation;
+      // A check that is reading the storage meanwhile has lost the race either way.
+      replaceSession(null, held !== null);
+      if (signal === 'record-removed') {
+        memory.removedElsewhereAt = held ? memory.generation : undefined;
+      } else if (held || endedByRemoval) {
+        memory.removedElsewhereAt = undefined;
+        store.set(logOutCountAtom, (n) => n + 1);
+      }
+    },
     async checkAndSetToken() {
       const held = store.get(sessionTokenAtom);
       if (held) {
         if (isExpired(held)) await renewHeld(held);
+        readUserInfoAgainIfFailed();
         return;
       }
       await memory.signingOut;
@@ -356,7 +400,10 @@ export function createAccountSession(store: Store, queryClient?: QueryClient): A
       const url =
         `${getSetting('VEDURE_CONFIGURATION_URLS')}?culture=${CULTURE}` +
         `&clientId=${getSetting('VEDURE_CLIENT_ID')}&adultexperience=false`;
-      const pages = await getJson(url, accountPages);
+      const pages = await getJson(
+        url,
+        loadFirstChunkAnswers().then((answers) => answers.accountPagesAnswer),
+      );
       return pages.editAccountPage;
     },
   };

@@ -1,9 +1,11 @@
-import { waitFor } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { logger } from '@/platform/logger';
 import { SESSION_STORAGE_KEY } from '@/services/account/session';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
+import { createAccountSession } from '@/services/account/useAccountSession';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';
 import {
   createTestQueryClient,
@@ -57,22 +59,59 @@ describe('useUserInfo', () => {
     ['a sub that is not text', () => HttpResponse.json({ sub: 42 })],
     ['a list', () => HttpResponse.json([{ sub: 'child-1' }])],
     ['a refusal', () => HttpResponse.json({ error: 'invalid_token' }, { status: 401 })],
-  ])('with %s it logs, has no value and no own id, and does not ask again', async (_c, answer) => {
-    const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
+  ])(
+    'with %s it logs, has no value and no own id, and does not ask again at once',
+    async (_c, answer) => {
+      const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
+      let asked = 0;
+      server.use(
+        http.get(USER_INFO, () => {
+          asked += 1;
+          return answer();
+        }),
+      );
+      const { result } = await renderUserInfo('token-2');
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(result.current.data?.sub).toBeUndefined();
+      expect(asked).toBe(1);
+      expect(errorLog).toHaveBeenCalledWith('Error fetching user info:', expect.any(String));
+      expect(JSON.stringify(errorLog.mock.calls)).not.toContain('token-2');
+      errorLog.mockRestore();
+    },
+  );
+
+  it.each([
+    [
+      'the return to the foreground',
+      async () => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      },
+    ],
+    [
+      'the next session check',
+      (ctx: Awaited<ReturnType<typeof renderUserInfo>>) =>
+        createAccountSession(ctx.store, ctx.queryClient).checkAndSetToken(),
+    ],
+  ])('an answer that could not be read is asked again at %s', async (_when, again) => {
+    jest.spyOn(logger, 'error').mockImplementation(() => {});
+    let readable = false;
     let asked = 0;
     server.use(
       http.get(USER_INFO, () => {
         asked += 1;
-        return answer();
+        return readable
+          ? HttpResponse.json({ sub: 'child-1', nickname: 'BrickMaja' })
+          : HttpResponse.text('<html>');
       }),
     );
-    const { result } = await renderUserInfo('token-2');
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.data?.sub).toBeUndefined();
-    expect(asked).toBe(1);
-    expect(errorLog).toHaveBeenCalledWith('Error fetching user info:', expect.any(String));
-    expect(JSON.stringify(errorLog.mock.calls)).not.toContain('token-2');
-    errorLog.mockRestore();
+    const ctx = await renderUserInfo('token-3');
+    await waitFor(() => expect(ctx.result.current.isError).toBe(true));
+    readable = true;
+    await act(() => again(ctx));
+    await waitFor(() => expect(ctx.result.current.data?.nickname).toBe('BrickMaja'));
+    expect(asked).toBe(2);
+    focusManager.setFocused(undefined);
   });
 
   it('an access token refused by user info is refreshed once, then the child is known', async () => {

@@ -15,6 +15,7 @@ type Outcome = TokenAnswer | Error | (() => Promise<TokenAnswer>);
 const authorizeQueue: Outcome[] = [];
 const refreshQueue: Outcome[] = [];
 const revokeQueue: (Error | (() => Promise<void>))[] = [];
+const endSessionQueue: (Error | (() => Promise<void>))[] = [];
 
 async function settle(queue: Outcome[], what: string): Promise<TokenAnswer> {
   const next = queue.shift();
@@ -35,6 +36,12 @@ export const oauth: OAuthClient = {
     if (next instanceof Error) throw next;
     if (next) await next();
   }),
+  // Ending the issuer's session succeeds unless a failure or a pending end was scripted.
+  endSession: jest.fn(async (_config: AuthConfiguration) => {
+    const next = endSessionQueue.shift();
+    if (next instanceof Error) throw next;
+    if (next) await next();
+  }),
 };
 
 export const oauthFake = {
@@ -47,9 +54,13 @@ export const oauthFake = {
   willRevoke(...outcomes: (Error | (() => Promise<void>))[]): void {
     revokeQueue.push(...outcomes);
   },
+  willEndSession(...outcomes: (Error | (() => Promise<void>))[]): void {
+    endSessionQueue.push(...outcomes);
+  },
   reset(): void {
     authorizeQueue.length = 0;
     refreshQueue.length = 0;
     revokeQueue.length = 0;
+    endSessionQueue.length = 0;
   },
 };
