@@ -4,6 +4,7 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import * as fc from 'fast-check';
 import { createStore } from 'jotai';
+import type { InferOutput } from 'valibot';
 
 import { readTokenAnswer } from '@/platform/oauth/tokenEndpoint';
 import { OAuthError, UNREADABLE_TOKEN_ANSWER } from '@/platform/oauth/types';
@@ -19,7 +20,6 @@ import {
   ReactionCountType,
   ReactionType,
 } from '@/services/contentState';
-import { z } from '@/services/decode';
 import { fetchArcadeGames } from '@/services/queries/arcadeGames';
 import { awardsDecoder } from '@/services/queries/awards';
 import { fetchApplicationConfiguration } from '@/services/queries/configuration';
@@ -42,7 +42,7 @@ import {
 import { fetchGeoPing } from '@/services/queries/geoPing';
 import { fetchUserInfo } from '@/services/queries/userInfo';
 import { fetchVideos } from '@/services/queries/videos';
-import { contentQuery, getJson, RequestError } from '@/services/request';
+import { contentQuery, getJson, RequestError, type Decoder } from '@/services/request';
 
 jest.mock('@/platform/logger', () => ({ logger: { info: jest.fn(), error: jest.fn() } }));
 
@@ -129,14 +129,14 @@ afterAll(() => {
 });
 
 const viaJson =
-  <T>(decoder: z.ZodType<T>) =>
+  <T>(decoder: Decoder<T>) =>
   (body: string) => {
     answerText = body;
     return getJson('https://service.test/answer', decoder);
   };
 
 const viaGraphQL =
-  <T>(decoder: z.ZodType<T>) =>
+  <T>(decoder: Decoder<T>) =>
   (body: string) => {
     answerText = `{"data":${body}}`;
     return contentQuery({ document: '{ q }', operationName: 'Q', decoder }, 'token');
@@ -343,7 +343,7 @@ const rows: Row[] = [
     fixture: { albums: { items: [album], total: 1, paginationToken: '21' } },
     read: viaGraphQL(myAlbumsDecoder),
     ownFailure: isRequestError,
-    check: ({ albums }: z.infer<typeof myAlbumsDecoder>) => {
+    check: ({ albums }: InferOutput<typeof myAlbumsDecoder>) => {
       expectAlbums(albums.items);
       must(isCount(albums.total));
       const offset = nextAlbumsOffset(albums.paginationToken);
@@ -355,7 +355,7 @@ const rows: Row[] = [
     fixture: { albumSearch: { items: [album], total: 1 } },
     read: viaGraphQL(albumSearchDecoder),
     ownFailure: isRequestError,
-    check: ({ albumSearch }: z.infer<typeof albumSearchDecoder>) => {
+    check: ({ albumSearch }: InferOutput<typeof albumSearchDecoder>) => {
       expectAlbums(albumSearch.items);
       must(isCount(albumSearch.total));
     },
@@ -370,7 +370,7 @@ const rows: Row[] = [
     },
     read: viaGraphQL(favoritesFeedDecoder),
     ownFailure: isRequestError,
-    check: ({ myFavoritesFeed }: z.infer<typeof favoritesFeedDecoder>) => {
+    check: ({ myFavoritesFeed }: InferOutput<typeof favoritesFeedDecoder>) => {
       const { items, nextBatch } = myFavoritesFeed;
       must(items == null || items.every((item) => isText(item.id)));
       must(isOptionalText(nextBatch));
@@ -385,7 +385,7 @@ const rows: Row[] = [
     },
     read: (body) => {
       answerText = body;
-      return contentQuery({ document: '{ q }', operationName: 'Q', decoder: z.unknown() }, 'token');
+      return contentQuery({ document: '{ q }', operationName: 'Q' }, 'token');
     },
     ownFailure: isRequestError,
     check: () => undefined,
@@ -395,7 +395,7 @@ const rows: Row[] = [
     fixture: [{ icon: 'https://img.test/badge', title: 'Builder', description: 'Built a lot' }],
     read: viaJson(awardsDecoder),
     ownFailure: isRequestError,
-    check: (awards: z.infer<typeof awardsDecoder>) => {
+    check: (awards: InferOutput<typeof awardsDecoder>) => {
       must(Array.isArray(awards));
       for (const award of awards) {
         must([award.icon, award.title, award.description].every(isText));
@@ -407,7 +407,7 @@ const rows: Row[] = [
     fixture: { Status: 'Accepted' },
     read: viaJson(friendStatusDecoder),
     ownFailure: isRequestError,
-    check: (status: z.infer<typeof friendStatusDecoder>, answer) => {
+    check: (status: InferOutput<typeof friendStatusDecoder>, answer) => {
       must(status === undefined || ownMember(answer, 'Status') === status);
     },
   },

@@ -1,7 +1,5 @@
 import type { GenericSchema } from 'valibot';
 
-import type { z } from '@/services/decode';
-
 import { getSetting } from './settings';
 
 export type RequestFailureKind = 'network' | 'http' | 'graphql' | 'decode';
@@ -72,7 +70,7 @@ async function withRenewal<T>(
  * Reads an answer: a valibot schema, read through the Standard Schema interface it carries, so
  * that this module, which the first chunk holds, does not carry the library.
  */
-export type Decoder<T> = GenericSchema<unknown, T> | z.ZodType<T>;
+export type Decoder<T> = GenericSchema<unknown, T>;
 
 /** A reader, or one whose code is still loading: the request need not wait for it. */
 export type Reader<T> = Decoder<T> | PromiseLike<Decoder<T>>;
@@ -98,13 +96,7 @@ function loadReader<T>(reader: Reader<T>): Promise<Decoder<T>> {
 }
 
 async function decode<T>(reader: Reader<T>, value: unknown, what: string): Promise<T> {
-  const decoder = await reader;
-  if (!('~standard' in decoder)) {
-    const read = decoder.safeParse(value);
-    if (read.success) return read.data;
-    throw new RequestError('decode', `Unexpected answer from ${what}: ${read.error.message}`);
-  }
-  const result = await decoder['~standard'].validate(value);
+  const result = await (await reader)['~standard'].validate(value);
   if (result.issues) {
     throw new RequestError(
       'decode',

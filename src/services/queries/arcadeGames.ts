@@ -2,17 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 
 import { isTestingForAuth } from '@/services/account/session';
-import {
-  applyListAnswer,
-  isReactionType,
-  type MyReaction,
-  type ReactionsCount,
-} from '@/services/contentState';
+import { applyListAnswer } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
-import { z } from '@/services/decode';
+import type { ArcadeGamesResult } from '@/services/firstChunkAnswers';
+import { loadFirstChunkAnswers } from '@/services/loadFirstChunkAnswers';
 import { contentQuery } from '@/services/request';
 
 import { GAMES_LIST_KEY, listStaleTime, readForChild } from './sharedLists';
+
+export type { ArcadeGamesResult, Game } from '@/services/firstChunkAnswers';
 
 export const ARCADE_GAMES_KEY = GAMES_LIST_KEY;
 
@@ -42,54 +40,6 @@ export const ARCADE_GAMES_QUERY = `query ArcadeGames($culture: String) {
   }
 }`;
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
-const count = z.number().nullish();
-
-// Lenient where the screens are: missing texts are empty, missing counts are 0, and a reaction
-// kind the app does not know counts as none. A game without an id or a page address, or an
-// answer without a list, does not fit and fails the request.
-const gameDecoder = z.looseObject({
-  allReactionsSum: z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0),
-  id: z.union([z.string(), z.number().transform(String)]),
-  title: text,
-  description: text,
-  // Picture address; carries a query part, so parameters are appended with "&".
-  thumbnail: text,
-  uri: z.string(),
-  myReaction: z
-    .looseObject({ reactionType: z.unknown() })
-    .nullish()
-    .transform((r): MyReaction | null =>
-      r ? { ...r, reactionType: isReactionType(r.reactionType) ? r.reactionType : null } : null,
-    ),
-  reactionsCount: z
-    .looseObject({
-      like: count,
-      love: count,
-      cool: count,
-      lol: count,
-      wow: count,
-      magic: count,
-      party: count,
-      youRock: count,
-    })
-    .nullish()
-    .transform((c): ReactionsCount => c ?? {}),
-});
-
-export const arcadeGamesDecoder = z.looseObject({
-  arcadeGames: z.looseObject({ items: z.array(gameDecoder) }),
-});
-
-export type Game = z.output<typeof gameDecoder>;
-export type ArcadeGamesResult = z.output<typeof arcadeGamesDecoder>;
-
 export function fetchArcadeGames(
   culture: string,
   token?: string | null,
@@ -99,7 +49,7 @@ export function fetchArcadeGames(
       document: ARCADE_GAMES_QUERY,
       operationName: 'ArcadeGames',
       variables: { culture },
-      decoder: arcadeGamesDecoder,
+      decoder: loadFirstChunkAnswers().then((answers) => answers.arcadeGamesAnswer),
     },
     token,
   );

@@ -1,11 +1,12 @@
 // A user's awards (badges) from the awards service, kept per user.
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { pipe, safeParse, transform, unknown } from 'valibot';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
+import { answerObject } from '@/services/answerSchema';
 import { useCulture } from '@/services/culture';
-import { z } from '@/services/decode';
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';
@@ -16,17 +17,23 @@ export interface Award {
   description: string;
 }
 
-const text = z.unknown().transform((value) => (typeof value === 'string' ? value : ''));
-const award = z.looseObject({ icon: text, title: text, description: text });
+const text = pipe(
+  unknown(),
+  transform((value) => (typeof value === 'string' ? value : '')),
+);
+const award = answerObject({ icon: text, title: text, description: text });
 
 // A list is shown in the order received; any other JSON answer means no awards.
-export const awardsDecoder = z.unknown().transform((answer): Award[] =>
-  Array.isArray(answer)
-    ? answer.flatMap((item) => {
-        const parsed = award.safeParse(item);
-        return parsed.success ? [parsed.data] : [];
-      })
-    : [],
+export const awardsDecoder = pipe(
+  unknown(),
+  transform((answer): Award[] =>
+    Array.isArray(answer)
+      ? answer.flatMap((item) => {
+          const parsed = safeParse(award, item);
+          return parsed.success ? [parsed.output] : [];
+        })
+      : [],
+  ),
 );
 
 export function awardsUrl(userId: string, culture: string): string {

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { Platform } from 'react-native';
+import { unknown } from 'valibot';
 
+import { answerObject, answerRecord } from '@/services/answerSchema';
 import { useCulture } from '@/services/culture';
-import { z } from '@/services/decode';
 import { APPLICATION_CONFIGURATION_KEY } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';
@@ -42,7 +43,7 @@ export function needsUpdate(installed: unknown, minimum: unknown): boolean {
   return installed < minimum;
 }
 
-const answerDecoder = z.looseObject({ configuration: z.record(z.string(), z.unknown()) });
+const answerDecoder = answerObject({ configuration: answerRecord(unknown()) });
 
 export function toApplicationConfiguration(
   configuration: Record<string, unknown>,

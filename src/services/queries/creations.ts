@@ -2,16 +2,17 @@
 // other users' from the engagement service's search, and the favorite toggle of a post there.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { array, nullish, string, union, type InferOutput } from 'valibot';
 
 import { accessTokenAtom } from '@/services/account/session';
-import { z } from '@/services/decode';
+import { answerObject, finiteNumber } from '@/services/answerSchema';
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import { contentQuery, graphqlMutation, graphqlQuery } from '@/services/request';
 import { getSetting } from '@/services/settings';
 
-const optionalText = z.string().nullish();
+const optionalText = nullish(string());
 
-const picture = z.looseObject({
+const picture = answerObject({
   description: optionalText,
   id: optionalText,
   fixedHeightThumbnail: optionalText,
@@ -21,37 +22,37 @@ const picture = z.looseObject({
   small: optionalText,
   thumbnail: optionalText,
 });
-export type AlbumPicture = z.infer<typeof picture>;
+export type AlbumPicture = InferOutput<typeof picture>;
 
-const albumUser = z.looseObject({
+const albumUser = answerObject({
   id: optionalText,
   nickname: optionalText,
   userAvatarUrl: optionalText,
 });
 
-const album = z.looseObject({
+const album = answerObject({
   id: optionalText,
   status: optionalText,
   title: optionalText,
   description: optionalText,
-  user: albumUser.nullish(),
-  images: z.array(picture).nullish(),
+  user: nullish(albumUser),
+  images: nullish(array(picture)),
 });
-export type Album = z.infer<typeof album>;
+export type Album = InferOutput<typeof album>;
 
-const albumsPage = z.looseObject({
-  items: z.array(album).nullish(),
-  total: z.number().nullish(),
-  paginationToken: z.union([z.string(), z.number()]).nullish(),
+const albumsPage = answerObject({
+  items: nullish(array(album)),
+  total: nullish(finiteNumber()),
+  paginationToken: nullish(union([string(), finiteNumber()])),
 });
-export type AlbumsPage = z.infer<typeof albumsPage>;
-export const myAlbumsDecoder = z.looseObject({ albums: albumsPage });
+export type AlbumsPage = InferOutput<typeof albumsPage>;
+export const myAlbumsDecoder = answerObject({ albums: albumsPage });
 
-const searchPage = z.looseObject({
-  items: z.array(album).nullish(),
-  total: z.number().nullish(),
+const searchPage = answerObject({
+  items: nullish(array(album)),
+  total: nullish(finiteNumber()),
 });
-export const albumSearchDecoder = z.looseObject({ albumSearch: searchPage });
+export const albumSearchDecoder = answerObject({ albumSearch: searchPage });
 
 export const MY_ALBUMS = `query MyAlbumsQuery($offset: Int!, $pageSize: Int!) {
   albums(offset: $offset, pageSize: $pageSize) {
@@ -156,7 +157,6 @@ function sendFavorite(add: boolean, contentId: string, contentType: string, toke
       document: add ? SET_FAVORITE_DOCUMENT : REMOVE_FAVORITE_DOCUMENT,
       operationName: add ? 'SetFavorite' : 'RemoveFavorite',
       variables: { contentId, contentType: contentType.toUpperCase() },
-      decoder: z.unknown(),
     },
   );
 }

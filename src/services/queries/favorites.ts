@@ -2,33 +2,34 @@
 // that mark or unmark one item.
 import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { array, nullish, string, type InferOutput } from 'valibot';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
+import { answerObject } from '@/services/answerSchema';
 import { addFavoriteAtom, ContentType, removeFavoriteAtom } from '@/services/contentState';
 import { useCulture } from '@/services/culture';
-import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentMutation, contentQuery } from '@/services/request';
 
 import { listHolding, writeShownIn } from './sharedLists';
 
-const optionalText = z.string().nullish();
+const optionalText = nullish(string());
 
 // The tab reads only id, type and image; the rest is kept as it came.
-const favoriteItem = z.looseObject({
-  id: z.string(),
+const favoriteItem = answerObject({
+  id: string(),
   type: optionalText,
   image: optionalText,
 });
-export type FavoriteItem = z.infer<typeof favoriteItem>;
+export type FavoriteItem = InferOutput<typeof favoriteItem>;
 
-const favoritesPage = z.looseObject({
-  items: z.array(favoriteItem).nullish(),
+const favoritesPage = answerObject({
+  items: nullish(array(favoriteItem)),
   nextBatch: optionalText,
 });
-export type FavoritesPage = z.infer<typeof favoritesPage>;
-export const favoritesFeedDecoder = z.looseObject({ myFavoritesFeed: favoritesPage });
+export type FavoritesPage = InferOutput<typeof favoritesPage>;
+export const favoritesFeedDecoder = answerObject({ myFavoritesFeed: favoritesPage });
 
 export const FAVORITES_LIST = `query MyFavoritesFeed($contentTypes: [ContentType!], $culture: String, $nextBatch: String, $pageSize: Int) {
   myFavoritesFeed(contentTypes: $contentTypes, culture: $culture, nextBatch: $nextBatch, pageSize: $pageSize) {
@@ -113,7 +114,6 @@ export function useAddFavorite(contentId: string, contentType: ContentType) {
             document: SET_FAVORITE_MUTATION,
             operationName: 'SetFavorite',
             variables: favoriteVariables(contentId, contentType),
-            decoder: z.unknown(),
           },
           token,
         ),
@@ -141,7 +141,6 @@ export function useRemoveFavorite(contentId: string, contentType: ContentType) {
             document: REMOVE_FAVORITE_MUTATION,
             operationName: 'RemoveFavorite',
             variables: favoriteVariables(contentId, contentType),
-            decoder: z.unknown(),
           },
           token,
         ),

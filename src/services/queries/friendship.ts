@@ -11,10 +11,11 @@ import {
 } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { array, nullish, pipe, string, transform, unknown, type InferOutput } from 'valibot';
 
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
-import { z } from '@/services/decode';
+import { answerObject, finiteNumber } from '@/services/answerSchema';
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import {
   contentMutation,
@@ -46,16 +47,12 @@ const friendshipMutations = {
 } as const;
 type FriendshipOperation = keyof typeof friendshipMutations;
 
-// The answers of all four are ignored, so any data object will do.
-const ignoredAnswer = z.unknown();
-
 function sendFriendship(operation: FriendshipOperation, userId: string, token?: string) {
   return contentMutation(
     {
       document: friendshipMutations[operation],
       operationName: operation,
       variables: { userId },
-      decoder: ignoredAnswer,
     },
     token,
   );
@@ -65,14 +62,18 @@ function sendFriendship(operation: FriendshipOperation, userId: string, token?: 
 export type FriendStatus = 'Pending' | 'Accepted' | undefined;
 
 /** Any JSON is accepted: only an exact "Pending" or "Accepted" means something. */
-export const friendStatusDecoder = z.unknown().transform((answer): FriendStatus => {
-  const status = (answer as { Status?: unknown } | null)?.Status;
-  return status === 'Pending' || status === 'Accepted' ? status : undefined;
-});
+export const friendStatusDecoder = pipe(
+  unknown(),
+  transform((answer): FriendStatus => {
+    const status = (answer as { Status?: unknown } | null)?.Status;
+    return status === 'Pending' || status === 'Accepted' ? status : undefined;
+  }),
+);
 
-export const blockStatusDecoder = z
-  .unknown()
-  .transform((answer) => (answer as { isBlocked?: unknown } | null)?.isBlocked === true);
+export const blockStatusDecoder = pipe(
+  unknown(),
+  transform((answer) => (answer as { isBlocked?: unknown } | null)?.isBlocked === true),
+);
 
 // The status services answer JSON on any status; on a failing one only a body that carries the
 // field is the service's answer, anything else (an error body) is a read that failed.
@@ -244,26 +245,26 @@ export function usePendingFriendAnswer() {
 
 // ---- The two friend lists -------------------------------------------------------------------
 
-const userRecord = z.looseObject({
-  id: z.string(),
-  nickname: z.string().nullish(),
-  userAvatarUrl: z.string().nullish(),
+const userRecord = answerObject({
+  id: string(),
+  nickname: nullish(string()),
+  userAvatarUrl: nullish(string()),
 });
-export type FriendUser = z.infer<typeof userRecord>;
+export type FriendUser = InferOutput<typeof userRecord>;
 
-const friendshipRecord = z.looseObject({
-  status: z.string().nullish(),
+const friendshipRecord = answerObject({
+  status: nullish(string()),
   sender: userRecord,
   receiver: userRecord,
 });
-export type FriendshipRecord = z.infer<typeof friendshipRecord>;
+export type FriendshipRecord = InferOutput<typeof friendshipRecord>;
 
-const friendshipPage = z.looseObject({
-  items: z.array(friendshipRecord).nullish(),
-  pageSize: z.number().nullish(),
-  paginationToken: z.string().nullish(),
+const friendshipPage = answerObject({
+  items: nullish(array(friendshipRecord)),
+  pageSize: nullish(finiteNumber()),
+  paginationToken: nullish(string()),
 });
-export type FriendshipPage = z.infer<typeof friendshipPage>;
+export type FriendshipPage = InferOutput<typeof friendshipPage>;
 
 const listSelection = `items {
       status
@@ -293,7 +294,10 @@ export function nextFriendsToken(page: FriendshipPage): string | undefined {
 }
 
 export const friendshipListDecoder = (kind: 'friendsV2' | 'pendingFriendsV2') =>
-  z.looseObject({ [kind]: friendshipPage }).transform((data) => data[kind] as FriendshipPage);
+  pipe(
+    answerObject({ [kind]: friendshipPage }),
+    transform((data) => data[kind] as FriendshipPage),
+  );
 const friendshipListDecoders = {
   friendsV2: friendshipListDecoder('friendsV2'),
   pendingFriendsV2: friendshipListDecoder('pendingFriendsV2'),

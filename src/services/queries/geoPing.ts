@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { z } from '@/services/decode';
+import { loadFirstChunkAnswers } from '@/services/loadFirstChunkAnswers';
 import { QueryKey } from '@/services/queryKeys';
 import { getJson } from '@/services/request';
 import { getSetting } from '@/services/settings';
@@ -12,21 +12,13 @@ export interface GeoPingAnswer {
   viewerCountryRegionName?: unknown;
 }
 
-const answer = z.looseObject({ country: z.unknown().optional() });
-
 export const GEO_PING_QUERY_KEY = [QueryKey.GeoPing];
 
-export async function fetchGeoPing(): Promise<GeoPingAnswer> {
-  const body = (await getJson(
+export function fetchGeoPing(): Promise<GeoPingAnswer> {
+  return getJson(
     `${getSetting('GEO_PING_BASE_URL')}/api/v1/geoping`,
-    answer,
-  )) as Record<string, unknown>;
-  return {
-    country: typeof body.country === 'string' ? body.country : undefined,
-    basicstats: body.basicstats,
-    viewerCountryRegion: body.viewerCountryRegion,
-    viewerCountryRegionName: body.viewerCountryRegionName,
-  };
+    loadFirstChunkAnswers().then((answers) => answers.geoPingAnswer),
+  );
 }
 
 export const geoPingQueryOptions = {

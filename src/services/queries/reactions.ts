@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { logger } from '@/platform/logger';
 import { accessTokenAtom } from '@/services/account/session';
 import { addReactionAtom, removeReactionAtom, type ReactionType } from '@/services/contentState';
-import { z } from '@/services/decode';
 import { QueryKey } from '@/services/queryKeys';
 import { contentMutation } from '@/services/request';
 
@@ -28,9 +27,6 @@ export const REMOVE_REACTION_MUTATION = `mutation RemoveReaction($contentId: Str
     }
   }
 }`;
-
-// The answers are not read.
-const ignored = z.unknown();
 
 /**
  * Starts a request registered in the query cache under its key, without tying the caller to its
@@ -79,7 +75,6 @@ export function useAddReaction(contentId: string, contentType: string) {
                 reactionType: reactionType.toUpperCase(),
                 contentType: contentType.toUpperCase(),
               },
-              decoder: ignored,
             },
             token,
           ),
@@ -118,7 +113,6 @@ export function useRemoveReaction(contentId: string, contentType: string) {
               document: REMOVE_REACTION_MUTATION,
               operationName: 'RemoveReaction',
               variables: { contentId, contentType: contentType.toUpperCase() },
-              decoder: ignored,
             },
             token,
           ),

@@ -1,22 +1,23 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
+import { minLength, nullish, pipe, string, type InferOutput } from 'valibot';
 
 import { logger } from '@/platform/logger';
 import { noteSignedInChild } from '@/services/account/childData';
 import { accessTokenAtom } from '@/services/account/session';
-import { z } from '@/services/decode';
+import { answerObject } from '@/services/answerSchema';
 import { QueryKey } from '@/services/queryKeys';
 import { getJson, RequestError } from '@/services/request';
 import { getSetting } from '@/services/settings';
 
 /** The identity service's user info claims; `sub` and `nickname` are the ones read. */
-export type UserInfo = z.infer<typeof userInfoDecoder>;
+export type UserInfo = InferOutput<typeof userInfoDecoder>;
 
 // Without its `sub` an answer names nobody: it fails like any unreadable answer, so the screens
 // that need the child's own id show their error state instead of guessing.
-const userInfoDecoder = z.looseObject({
-  sub: z.string().min(1),
-  nickname: z.string().nullish(),
+const userInfoDecoder = answerObject({
+  sub: pipe(string(), minLength(1)),
+  nickname: nullish(string()),
 });
 
 export const USER_INFO_QUERY_KEY = [QueryKey.UserInfo];

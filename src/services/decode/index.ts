@@ -1,2 +1,0 @@
-export * as z from './readers';
-export { DecodeError, type SafeParseResult } from './readers';
