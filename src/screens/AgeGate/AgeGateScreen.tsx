@@ -2,10 +2,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Icon } from '@/components/Icon';
 import { authBrowser } from '@/platform/authBrowser';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useTranslation } from '@/services/i18n';
 import { textStyle, tokens } from '@/theme/tokens';
@@ -149,8 +149,8 @@ export function AgeGateScreen({ navigation, route }: RootStackScreenProps<'AgeGa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.color.layer.neutral.default },
-  content: { paddingTop: 20, paddingBottom: tokens.spacing.static['2xl'] },
-  column: { marginHorizontal: 40, marginTop: 20 },
+  content: { paddingTop: tokens.spacing.static.lg, paddingBottom: tokens.spacing.static['2xl'] },
+  column: { marginHorizontal: tokens.spacing.static['5xl'], marginTop: tokens.spacing.static.lg },
   prompt: {
     fontFamily: tokens.text.body.lg.regular.fontFamily,
     fontSize: 16,

@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { useModalTransition } from '@/components/Animations';
 import { CreationPicture, offersFullScreen } from '@/components/Creations';
 import { FullScreenClose } from '@/components/Modals';
 import { AvatarPicture } from '@/components/Profile/AvatarPicture';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { textStyle, tokens } from '@/theme/tokens';
 
@@ -110,7 +110,7 @@ export function CreationDetailsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.color.surface.screen },
   picture: {
-    margin: 16,
+    margin: tokens.spacing.static.md,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: tokens.color.surface.deep,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   description: {
     ...textStyle(tokens.text.body.md.regular),
     color: tokens.color.text.white,
-    marginHorizontal: 16,
+    marginHorizontal: tokens.spacing.static.md,
   },
   fullScreen: { flex: 1, backgroundColor: tokens.color.surface.media, justifyContent: 'center' },
 });

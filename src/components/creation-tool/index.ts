@@ -1,1 +1,0 @@
-export { CreationsAppScreen } from './src/CreationsAppScreen';
