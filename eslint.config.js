@@ -1,6 +1,7 @@
 const pluginQuery = require('@tanstack/eslint-plugin-query');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
 const prettier = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
@@ -38,6 +39,36 @@ const deviceImports = (allowed = []) => ({
 const parentImports = {
   regex: '^\\.\\./',
   message: 'Import from the app with @/ rather than a ../ path.',
+};
+
+// The floors of src/, lowest first: a file may import from its own floor and those below it.
+// Components, features and screens may still name the navigation's types, which describe screens.
+const floors = [
+  'lib',
+  'theme',
+  'platform',
+  'services',
+  'components',
+  'features',
+  'screens',
+  'root',
+];
+const floorPolicies = [
+  ...floors.map((type, level) => ({
+    from: { element: { type } },
+    disallow: { to: { element: { types: { anyOf: floors.slice(level + 1) } } } },
+  })),
+  {
+    from: { element: { types: { anyOf: ['components', 'features', 'screens'] } } },
+    allow: { to: { element: { type: 'root' } }, dependency: { kind: 'type' } },
+  },
+];
+
+// Requests that carry a token go through src/services/request.ts, which renews a refused token
+// once; only it, the device adapters and the creation tool's own collector transport call fetch.
+const bareFetch = {
+  name: 'fetch',
+  message: 'Send requests through src/services/request.ts (it renews a refused token).',
 };
 
 module.exports = defineConfig([
@@ -90,12 +121,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}'],
+    files: ['src/root/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports(), parentImports] }] },
   },
   {
     // The creation tool is a self-contained package that draws with Skia itself.
-    files: ['src/components/creation-tool/**'],
+    files: ['src/features/creation-tool/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -109,7 +140,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/app/**/*.test.{ts,tsx}'],
+    files: ['src/root/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
   {
@@ -139,5 +170,26 @@ module.exports = defineConfig([
     // Jest's replaced modules with require().
     files: ['e2e/**', '**/*.test.{ts,tsx}', 'src/test/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': floors.map((type) => ({ type, pattern: `src/${type}` })),
+      'boundaries/include': ['src/**/*'],
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'allow', policies: floorPolicies }],
+      'no-restricted-globals': ['error', bareFetch],
+    },
+  },
+  {
+    files: [
+      'src/services/request.ts',
+      'src/platform/**',
+      'src/features/creation-tool/services/tracking/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-globals': 'off' },
   },
 ]);

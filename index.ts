@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
 import { wrapRoot } from './src/platform/crashReporter';
+import { App } from './src/root/App';
 
 registerRootComponent(wrapRoot(App));

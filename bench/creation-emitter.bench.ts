@@ -6,13 +6,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { LoggingContext } from '../src/components/creation-tool/src/services/logging/loggingConfig';
-import { LoggingService } from '../src/components/creation-tool/src/services/logging/LoggingService';
+import { LoggingContext } from '../src/features/creation-tool/services/logging/loggingConfig';
+import { LoggingService } from '../src/features/creation-tool/services/logging/LoggingService';
 import {
   collectorEmitter,
   HttpMethod,
   HttpProtocol,
-} from '../src/components/creation-tool/src/services/tracking/collectorEmitter';
+} from '../src/features/creation-tool/services/tracking/collectorEmitter';
 
 const COLLECTOR_DELAY_MS = 20;
 const BUFFER_SIZE = 3;

@@ -9,7 +9,7 @@ import { Profiler, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ReactionBar } from '@/components/Reactions';
-import { OutsidePressRoot } from '@/platform/outsidePress';
+import { OutsidePressRoot } from '@/lib/outsidePress';
 import { VideoPager } from '@/screens/Videos/VideoPager';
 import { isTestingForAuth, sessionTokenAtom } from '@/services/account/session';
 import { reactionsAtom, setReactionsAtom, useContentReactions } from '@/services/contentState';

@@ -5,7 +5,7 @@ const { copyFileSync, mkdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const root = dirname(require.resolve('../package.json'));
-const fonts = join(root, 'src', 'components', 'creation-tool', 'src', 'assets', 'fonts');
+const fonts = join(root, 'src', 'features', 'creation-tool', 'assets', 'fonts');
 const sourceSans = join(root, 'node_modules', 'source-sans');
 mkdirSync(fonts, { recursive: true });
 const faces = {

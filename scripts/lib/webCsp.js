@@ -48,7 +48,7 @@ function originsOf(settings, names) {
 
 /**
  * Where games may be framed from, as the app's own game rule (safeGameAddress in
- * src/services/safeAddress.ts) allows: the game site's origin and, when the game cookie's domain
+ * src/lib/safeAddress.ts) allows: the game site's origin and, when the game cookie's domain
  * is a name of two labels or more that covers the game site, https on every host under it.
  */
 function gameFrameSources(settings) {

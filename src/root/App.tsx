@@ -14,6 +14,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoInternet } from '@/components/NoInternet';
+import { OutsidePressProvider } from '@/lib/outsidePress/OutsidePressProvider';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { whenFirstPainted } from '@/platform/firstPaint';
 import { TOVOAccountProvider } from '@/services/account/TOVOAccountProvider';
@@ -23,7 +24,6 @@ import { Environments, getSetting } from '@/services/settings';
 import { StartUpCoverContext } from '@/services/startUpCover';
 
 import { fontFaces } from './fonts';
-import { OutsidePressProvider } from './OutsidePressProvider';
 import { queryClient } from './queryClient';
 import { loadScreens, screensAtStart } from './screens';
 import { SplashAnimation } from './SplashAnimation';

@@ -1,4 +1,5 @@
-import { safeGameAddress } from './safeAddress';
+import { safeGameAddress } from '@/lib/safeAddress';
+
 import { getSetting } from './settings';
 
 /** This build's game page rule: the safe form of a page a game may show, or undefined. */

@@ -3,11 +3,10 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { UnsafeAddressError } from '@/lib/safeAddress';
 import type * as AuthBrowserModule from '@/platform/authBrowser';
 import type * as InAppBrowserModule from '@/platform/inAppBrowser';
 import type * as LinksModule from '@/platform/links';
-
-import { UnsafeAddressError } from './safeAddress';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

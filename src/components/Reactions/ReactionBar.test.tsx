@@ -3,8 +3,8 @@ import { Profiler, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
+import { OutsidePressRoot } from '@/lib/outsidePress';
 import { logger } from '@/platform/logger';
-import { OutsidePressRoot } from '@/platform/outsidePress';
 import { isTestingForAuth } from '@/services/account/session';
 import {
   reactionsAtom,

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
-import { useOutsidePress } from '@/platform/outsidePress';
+import { useOutsidePress } from '@/lib/outsidePress';
 import { isLoggedInAtom } from '@/services/account/session';
 import {
   useContentReactions,

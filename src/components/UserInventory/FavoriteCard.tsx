@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { systemAlert } from '@/platform/alert';
+import type { RootStackParamList } from '@/root/navigation/navigationTypes';
 import type { FavoriteItem } from '@/services/queries/favorites';
 import { tokens } from '@/theme/tokens';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { OutsidePressRoot } from '@/platform/outsidePress';
+import { OutsidePressRoot } from '@/lib/outsidePress';
 
 /** Lets a component learn of a tap outside it; fills the whole screen. */
 export function OutsidePressProvider({ children }: { children: ReactNode }) {

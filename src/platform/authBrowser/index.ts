@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+import { safeAddress, UnsafeAddressError } from '@/lib/safeAddress';
 
 import type { AuthBrowser, AuthBrowserResult } from './types';
 

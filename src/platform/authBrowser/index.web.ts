@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { safeAddress, UnsafeAddressError } from '@/lib/safeAddress';
 import { NO_HANDLE_ON_THE_APP } from '@/platform/inAppBrowser/noHandle';
-import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
 
 import type { AuthBrowser, AuthBrowserResult } from './types';
 

@@ -1,7 +1,7 @@
 // Browser variant. A page may not write cookies for another site, so the cookie is handed to
 // the site itself: a hidden frame loads the site's hand-off page, which announces itself, takes
 // the cookie by message (sent to that origin only) and writes it on its own origin.
-import { originOf } from '@/services/safeAddress';
+import { originOf } from '@/lib/safeAddress';
 
 import type { Cookie, CookieStore, CookieWrite } from './types';
 

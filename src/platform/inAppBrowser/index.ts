@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+import { safeAddress, UnsafeAddressError } from '@/lib/safeAddress';
 
 import { NO_HANDLE_ON_THE_APP } from './noHandle';
 import type { InAppBrowser } from './types';

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+import { safeAddress, UnsafeAddressError } from '@/lib/safeAddress';
 
 /**
  * Another app's own launch link: its scheme with nothing after it ("tovokornel://"). It carries

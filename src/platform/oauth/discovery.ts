@@ -2,7 +2,7 @@
 // issuer's own session. Every endpoint is an address from a server: only web pages pass.
 import type { DiscoveryDocument } from 'expo-auth-session';
 
-import { safeAddress } from '@/services/safeAddress';
+import { safeAddress } from '@/lib/safeAddress';
 
 import { OAuthError, type AuthConfiguration } from './types';
 

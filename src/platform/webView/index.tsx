@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isSafeAddress } from '@/services/safeAddress';
+import { isSafeAddress } from '@/lib/safeAddress';
 
 import type { GameWebViewProps } from './types';
 

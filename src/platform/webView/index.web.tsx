@@ -2,7 +2,7 @@
 // which is where the site's hand-off page puts the session cookie (see platform/cookies).
 import { StyleSheet, View } from 'react-native';
 
-import { originOf } from '@/services/safeAddress';
+import { originOf } from '@/lib/safeAddress';
 
 import type { GameWebViewProps } from './types';
 

@@ -1,5 +1,5 @@
 // The native web view's navigation rule (the real module, not the fake).
-import { safeGameAddress } from '@/services/safeAddress';
+import { safeGameAddress } from '@/lib/safeAddress';
 
 import type * as WebViewModule from './index';
 

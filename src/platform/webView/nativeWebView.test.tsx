@@ -1,7 +1,7 @@
 // The phone's web view (the real module, not the fake) with the game rule the game screen gives it.
 import { render, screen } from '@testing-library/react-native';
 
-import { safeGameAddress } from '@/services/safeAddress';
+import { safeGameAddress } from '@/lib/safeAddress';
 
 import type * as WebViewModule from './index';
 

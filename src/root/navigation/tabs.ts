@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { CreationsAppScreen } from '@/components/creation-tool';
 import type { IconName } from '@/components/Icon';
 import { ArcadeScreen } from '@/screens/Arcade/ArcadeScreen';
+import { CreationsAppScreen } from '@/screens/CreationsApp/CreationsAppScreen';
 import { FeedUnderConstructionScreen } from '@/screens/FeedUnderConstruction/FeedUnderConstructionScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { VideosScreen } from '@/screens/Videos/VideosScreen';

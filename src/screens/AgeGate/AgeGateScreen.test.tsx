@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/navigationTypes';
 import { authBrowser } from '@/platform/authBrowser';
 import { inAppBrowser } from '@/platform/inAppBrowser';
+import type { RootStackParamList } from '@/root/navigation/navigationTypes';
 import { renderWithProviders } from '@/test/render';
 
 import { AgeGateScreen } from './AgeGateScreen';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import { OutsidePressProvider } from '@/app/OutsidePressProvider';
+import { OutsidePressProvider } from '@/lib/outsidePress/OutsidePressProvider';
 import { TOVOAccountProvider } from '@/services/account';
 import { isTestingForAuth } from '@/services/account/session';
 import { HttpResponse, http, server, useMswServer } from '@/test/msw';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/app/navigation/navigationTypes';
+import type { RootStackParamList } from '@/root/navigation/navigationTypes';
 import { i18n } from '@/services/i18n';
 import { hostElements } from '@/test/host';
 import { renderWithProviders } from '@/test/render';

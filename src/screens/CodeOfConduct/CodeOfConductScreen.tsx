@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useTranslation, type Translation } from '@/services/i18n';
 import { textStyle, tokens } from '@/theme/tokens';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/navigationTypes';
+import type { RootStackParamList } from '@/root/navigation/navigationTypes';
 import { renderWithProviders } from '@/test/render';
 
 import { CreationDetailsScreen } from './CreationDetailsScreen';

@@ -3,23 +3,22 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
+import { coverCrop, squareSnapshot } from '@/features/creation-tool/screens/Creations/picture';
+import { TrackingService } from '@/features/creation-tool/services/tracking/TrackingService';
 import * as photoPicker from '@/platform/photoPicker';
 import * as screenshots from '@/platform/screenshotListener';
+import { CreationsAppScreen } from '@/screens/CreationsApp/CreationsAppScreen';
 import { GEO_PING_QUERY_KEY } from '@/services/queries/geoPing';
 import { createTestQueryClient, renderWithProviders } from '@/test/render';
-
-import { CreationsAppScreen } from './CreationsAppScreen';
-import { coverCrop, squareSnapshot } from './screens/Creations/picture';
-import { TrackingService } from './services/tracking/TrackingService';
 
 jest.mock('@/platform/logger');
 // The inputs the canvas is drawn with: the renderer keeps no component instances to read them from.
 const mockCanvasInputs: Record<string, unknown>[] = [];
-jest.mock('./screens/Creations/PictureCanvas', () => {
+jest.mock('@/features/creation-tool/screens/Creations/PictureCanvas', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./screens/Creations/PictureCanvas')>(
-    './screens/Creations/PictureCanvas',
-  );
+  const actual = jest.requireActual<
+    typeof import('@/features/creation-tool/screens/Creations/PictureCanvas')
+  >('@/features/creation-tool/screens/Creations/PictureCanvas');
   return {
     ...actual,
     PictureCanvas: (props: Parameters<typeof actual.PictureCanvas>[0]) => {
@@ -29,8 +28,10 @@ jest.mock('./screens/Creations/PictureCanvas', () => {
   };
 });
 // Jest runs without dynamic imports; the tool is at hand instead.
-jest.mock('./loadCreationTool', () => ({
-  loadCreationTool: async () => ({ default: jest.requireActual('./CreationTool').CreationTool }),
+jest.mock('@/features/creation-tool/loadCreationTool', () => ({
+  loadCreationTool: async () => ({
+    default: jest.requireActual('@/features/creation-tool/CreationTool').CreationTool,
+  }),
 }));
 jest.mock('@/services/analytics/useScreenTracking', () => ({ useScreenTracking: jest.fn() }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));

@@ -1,16 +1,23 @@
 import { Component, lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '@/app/navigation/navigationTypes';
+import {
+  ActionButton,
+  BUTTON_TYPE,
+} from '@/features/creation-tool/components/ActionButton/ActionButton';
+import { Loading } from '@/features/creation-tool/components/Loading/Loading';
+import { LoggingContext } from '@/features/creation-tool/config';
+import { loadCreationTool } from '@/features/creation-tool/loadCreationTool';
+import { LoggingService } from '@/features/creation-tool/services/logging/LoggingService';
+import {
+  COLORS,
+  GENERIC_STYLES,
+  SIZES,
+  TEXT_SIZES,
+} from '@/features/creation-tool/theme/constants';
+import type { TabScreenProps } from '@/root/navigation/navigationTypes';
 import { useCountryGate } from '@/services/analytics/countryGate';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
-
-import { ActionButton, BUTTON_TYPE } from './components/ActionButton/ActionButton';
-import { Loading } from './components/Loading/Loading';
-import { LoggingContext } from './config';
-import { loadCreationTool } from './loadCreationTool';
-import { LoggingService } from './services/logging/LoggingService';
-import { COLORS, GENERIC_STYLES, SIZES, TEXT_SIZES } from './theme/constants';
 
 const TAB_NAVIGATOR_ID = 'tab-navigator';
 const log = new LoggingService(LoggingContext.Initialization);

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '@/app/navigation/navigationTypes';
 import { CharacterAnimation } from '@/components/Animations';
 import { PromptModal } from '@/components/Modals';
+import type { TabScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { textStyle, tokens } from '@/theme/tokens';
 

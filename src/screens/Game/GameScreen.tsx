@@ -3,20 +3,19 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { StatusBarStrip } from '@/components/Modals';
+import { originOf } from '@/lib/safeAddress';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { WebView } from '@/platform/webView';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { accessTokenAtom } from '@/services/account/session';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
+import { writeGameCookie } from '@/services/gameCookie';
 import { gamePageAddress } from '@/services/gamePage';
-import { originOf } from '@/services/safeAddress';
 import { getSetting } from '@/services/settings';
 import { textStyle, tokens } from '@/theme/tokens';
-
-import { writeGameCookie } from './gameCookie';
 
 export const GAME_REFUSED_TEXT = "Oh oh, something didn't go as planned...";
 

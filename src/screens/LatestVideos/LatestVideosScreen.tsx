@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { latestVideosOrder } from '@/screens/Videos/videoOrder';
 import { VideoPager } from '@/screens/Videos/VideoPager';
 

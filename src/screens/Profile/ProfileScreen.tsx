@@ -2,12 +2,12 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { AwardsGrid } from '@/components/Awards';
 import { useCreationsRows } from '@/components/Creations';
 import { Icon } from '@/components/Icon';
 import { BlockMenu, FriendButton, profileHeadRows, type IdentifiedTab } from '@/components/Profile';
 import { SectionedList, fullRow, type ListRow, type TabRows } from '@/components/SectionedList';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { textStyle, tokens } from '@/theme/tokens';
 

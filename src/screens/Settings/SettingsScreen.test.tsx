@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { authBrowser } from '@/platform/authBrowser';
+import type { RootStackParamList, RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { isTestingForAuth, sessionTokenAtom, VPC_CONFIG } from '@/services/account';
 import { TOVOAccountContext, type AccountOperations } from '@/services/account/TOVOAccountProvider';
 import { getSetting } from '@/services/settings';

@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Button } from '@/components/Button';
 import { Icon } from '@/components/Icon';
 import { appInfo } from '@/platform/appInfo';
 import { logger } from '@/platform/logger';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { isLoggedInAtom, useCreateAccountFlow, useTOVOAccount } from '@/services/account';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useCulture } from '@/services/culture';

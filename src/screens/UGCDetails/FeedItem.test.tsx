@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { OutsidePressRoot } from '@/platform/outsidePress';
+import { OutsidePressRoot } from '@/lib/outsidePress';
 import { getSetting } from '@/services/settings';
 import { http, HttpResponse, server, useMswServer } from '@/test/msw';
 import { renderWithProviders, signedInStore } from '@/test/render';

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { Icon } from '@/components/Icon';
 import { IncentiveModal } from '@/components/Modals';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { tokens } from '@/theme/tokens';
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/navigation/navigationTypes';
 import { AwardsGrid } from '@/components/Awards';
 import { Button } from '@/components/Button';
 import { useCreationsRows } from '@/components/Creations';
@@ -17,6 +16,7 @@ import {
   useFavoritesRows,
   useFriendsRows,
 } from '@/components/UserInventory';
+import type { RootStackScreenProps } from '@/root/navigation/navigationTypes';
 import { useScreenTracking } from '@/services/analytics/useScreenTracking';
 import { useUserInfo } from '@/services/queries/userInfo';
 import { tokens } from '@/theme/tokens';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { createAccountModalRef } from '@/components/Modals/createAccountModalRef';
-import { OutsidePressRoot } from '@/platform/outsidePress';
+import { OutsidePressRoot } from '@/lib/outsidePress';
 import { isTestingForAuth } from '@/services/account/session';
 import { ContentType, favoritesAtom } from '@/services/contentState';
 import { hostElements, nativePaint } from '@/test/host';

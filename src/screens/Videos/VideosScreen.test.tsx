@@ -9,7 +9,7 @@ import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { OutsidePressRoot } from '@/platform/outsidePress';
+import { OutsidePressRoot } from '@/lib/outsidePress';
 import { isTestingForAuth } from '@/services/account/session';
 import { renderWithProviders } from '@/test/render';
 

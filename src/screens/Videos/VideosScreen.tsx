@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabScreenProps } from '@/app/navigation/navigationTypes';
+import type { TabScreenProps } from '@/root/navigation/navigationTypes';
 import { useVideosQuery, type Video } from '@/services/queries/videos';
 
 import { moveToFront, shuffleVideos, uniqueVideos } from './videoOrder';

@@ -1,4 +1,4 @@
-import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+import { safeAddress, UnsafeAddressError } from '@/lib/safeAddress';
 
 import type { InAppBrowser } from '../types';
 

@@ -1,4 +1,4 @@
-import { safeAddress, UnsafeAddressError } from '@/services/safeAddress';
+import { safeAddress, UnsafeAddressError } from '@/lib/safeAddress';
 
 // Answers "yes" to every web page; refuses what the real one refuses.
 export const links = {
