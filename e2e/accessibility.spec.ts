@@ -149,6 +149,8 @@ test.describe('every screen passes the machine accessibility check', () => {
     await checkA11y(page, 'creation details');
     await page.getByTestId('creation-details-picture').click();
     await expect(page.getByTestId('creation-full-screen')).toBeVisible();
+    // The web's modal takes its dialog role once it is the one in front, after its opening.
+    await expect(page.getByRole('dialog', { name: 'Red tower' })).toBeVisible();
     await checkA11y(page, 'creation full screen');
     await page.getByTestId('creation-full-screen').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('creation-full-screen')).toHaveCount(0);
