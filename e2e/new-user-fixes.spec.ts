@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectConsoleErrors, openApp, test, type Services } from './fixtures';
 import { failedLoad } from './knownWarnings';
 import { dismissPrivacy, logIn } from './session';
+import { pixels } from './steps';
 
 const { encodePng } = require('../scripts/lib/png');
 
@@ -46,25 +47,6 @@ function contrast(a: number[], b: number[]): number {
 }
 
 const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-
-/** The pixels of what a locator shows: width, height and RGBA bytes, read in the page. */
-async function pixels(
-  locator: Locator,
-): Promise<{ width: number; height: number; data: number[] }> {
-  const png = (await locator.screenshot()).toString('base64');
-  return locator.page().evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const read = context.getImageData(0, 0, image.width, image.height);
-    return { width: read.width, height: read.height, data: Array.from(read.data) };
-  }, png);
-}
 
 async function openTool(page: Page): Promise<void> {
   await openApp(page);

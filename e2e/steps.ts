@@ -135,8 +135,10 @@ export async function openQuestionnaire(page: Page): Promise<void> {
   await expect(page.getByText('Question 2')).toBeVisible();
 }
 
-/** The mean colour of what a locator shows, read from a screenshot in the page itself. */
-export async function meanColour(locator: Locator): Promise<[number, number, number]> {
+/** The pixels of what a locator shows: width, height and RGBA bytes, read in the page. */
+export async function pixels(
+  locator: Locator,
+): Promise<{ width: number; height: number; data: number[] }> {
   const png = (await locator.screenshot()).toString('base64');
   return locator.page().evaluate(async (data) => {
     const image = new Image();
@@ -147,11 +149,17 @@ export async function meanColour(locator: Locator): Promise<[number, number, num
     canvas.height = image.height;
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    const sum = [0, 0, 0];
-    for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += pixels[i + c];
-    return sum.map((s) => Math.round(s / (pixels.length / 4))) as [number, number, number];
+    const read = context.getImageData(0, 0, image.width, image.height);
+    return { width: read.width, height: read.height, data: Array.from(read.data) };
   }, png);
+}
+
+/** The mean colour of what a locator shows. */
+export async function meanColour(locator: Locator): Promise<[number, number, number]> {
+  const { data } = await pixels(locator);
+  const sum = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+  return sum.map((part) => Math.round(part / (data.length / 4))) as [number, number, number];
 }
 
 /**
