@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -11,8 +11,11 @@ import { CreateAccountPicture } from './CreateAccountPicture';
 import { ModalDepthContext } from './ModalDepth';
 import { PromptModal } from './PromptModal';
 
-/** Invites a signed-out child to create an account or log in. Opened through the handle. */
-export function IncentiveModal() {
+/**
+ * Invites a signed-out child to create an account or log in. Opened through the handle. It takes
+ * no props, so the page or sheet that holds it redraws without it.
+ */
+export const IncentiveModal = memo(function IncentiveModal() {
   const [visible, setVisible] = useState(false);
   const depth = useContext(ModalDepthContext);
   const navigation = useContext(NavigationContext);
@@ -79,7 +82,7 @@ export function IncentiveModal() {
       </View>
     </PromptModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', alignSelf: 'stretch' },

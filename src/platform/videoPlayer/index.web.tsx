@@ -3,7 +3,14 @@
 // the source cannot be played ("NotSupportedError"), or autoplay rules forbid it. Each is an
 // ordinary outcome for a pager that starts and stops pages as they scroll by, so it is settled
 // here and never reaches the page as an uncaught error. The browser decides how much it buffers.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from './types';
@@ -100,25 +107,28 @@ export function VideoPlayer({
     else void playSafely(element);
   }, [paused, source]);
 
-  const fit: CSSProperties = {
-    width: '100%',
-    height: '100%',
-    display: 'block',
-    objectFit: cover ? 'cover' : 'contain',
-  };
-  return (
-    <View style={[styles.box, style]} testID={testID}>
-      <video
-        ref={video}
-        src={source}
-        loop={loop}
-        muted={muted}
-        playsInline
-        preload="auto"
-        style={fit}
-      />
-    </View>
-  );
+  // Playing and pausing go to the element: a change of `paused` redraws nothing here.
+  return useMemo(() => {
+    const fit: CSSProperties = {
+      width: '100%',
+      height: '100%',
+      display: 'block',
+      objectFit: cover ? 'cover' : 'contain',
+    };
+    return (
+      <View style={[styles.box, style]} testID={testID}>
+        <video
+          ref={video}
+          src={source}
+          loop={loop}
+          muted={muted}
+          playsInline
+          preload="auto"
+          style={fit}
+        />
+      </View>
+    );
+  }, [cover, style, testID, source, loop, muted]);
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,32 @@ export interface VideoItemProps {
   ref?: Ref<VideoItemHandle>;
 }
 
+interface MuteButtonProps {
+  id: string;
+  muted: boolean;
+  onToggle: () => void;
+  top: number;
+}
+
+/** Kept apart so that a play or a pause redraws the player, not this button. */
+const MuteButton = memo(function MuteButton({ id, muted, onToggle, top }: MuteButtonProps) {
+  return (
+    <Pressable
+      style={[styles.mute, { top }]}
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel="Mute"
+      accessibilityHint={muted ? 'Turns the sound on' : 'Turns the sound off'}
+      {...toggleState(muted)}
+      testID={`video-mute-${id}`}
+    >
+      <View style={styles.muteBacking}>
+        <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
+      </View>
+    </Pressable>
+  );
+});
+
 /** One full page: the player, the play overlay, the mute button and the info band. */
 export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: VideoItemProps) {
   const [paused, setPaused] = useState(true);
@@ -35,6 +61,7 @@ export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: Vi
   const insets = useSafeAreaInsets();
 
   useImperativeHandle(ref, () => ({ togglePlay: (play = false) => setPaused(!play) }), []);
+  const toggleMuted = useCallback(() => setMuted((m) => !m), []);
 
   return (
     <View style={styles.page} testID={`video-page-${item.id}`}>
@@ -83,19 +110,12 @@ export const VideoItem = memo(function VideoItem({ item, isFullScreen, ref }: Vi
           />
         </View>
       ) : null}
-      <Pressable
-        style={[styles.mute, { top: isFullScreen ? 0 : insets.top }]}
-        onPress={() => setMuted((m) => !m)}
-        accessibilityRole="button"
-        accessibilityLabel="Mute"
-        accessibilityHint={muted ? 'Turns the sound on' : 'Turns the sound off'}
-        {...toggleState(muted)}
-        testID={`video-mute-${item.id}`}
-      >
-        <View style={styles.muteBacking}>
-          <Icon name={muted ? 'soundOff' : 'soundOn'} size="sm" />
-        </View>
-      </Pressable>
+      <MuteButton
+        id={item.id}
+        muted={muted}
+        onToggle={toggleMuted}
+        top={isFullScreen ? 0 : insets.top}
+      />
       <VideoInfoOverlay id={item.id} title={item.title} description={item.description} />
       <IncentiveModal />
     </View>

@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import {
+  memo,
   useCallback,
   useId,
   useImperativeHandle,
   useRef,
   useState,
+  useMemo,
   type ReactElement,
   type Ref,
 } from 'react';
@@ -53,6 +56,39 @@ export function holdsPlayer(index: number, current: number): boolean {
   return Math.abs(index - current) <= PLAYER_REACH;
 }
 
+interface VideoPageProps {
+  item: Video;
+  index: number;
+  /** Index of the current video; kept in an atom, so a turn redraws only the pages it changes. */
+  currentIndex: Atom<number>;
+  height: number;
+  isFullScreen: boolean;
+  handleRef: (id: string) => (handle: VideoItemHandle | null) => void;
+}
+
+/** One page of the list: the video's page while it is near the current one, else empty. */
+const VideoPage = memo(function VideoPage({
+  item,
+  index,
+  currentIndex,
+  height,
+  isFullScreen,
+  handleRef,
+}: VideoPageProps) {
+  const withPlayer = useAtomValue(
+    useMemo(() => atom((get) => holdsPlayer(index, get(currentIndex))), [index, currentIndex]),
+  );
+  return (
+    <View style={{ height }}>
+      {withPlayer ? (
+        <VideoItem item={item} isFullScreen={isFullScreen} ref={handleRef(item.id)} />
+      ) : null}
+    </View>
+  );
+});
+
+const keyOf = (video: Video) => video.id;
+
 /** A vertical list of full-page videos that plays the visible page while the screen is in front. */
 export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }: VideoPagerProps) {
   useScreenTracking(screenName);
@@ -60,29 +96,34 @@ export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }
   const [pageHeight, setPageHeight] = useState(windowHeight);
   const handles = useRef(new Map<string, VideoItemHandle>());
   // The current video, by id: the list may be reordered under it (a favorite moved to the front).
-  const [currentId, setCurrentId] = useState('');
-  const currentRef = useRef('');
+  const store = useStore();
+  const [currentId] = useState(() => atom(''));
+  const currentIndex = useMemo(
+    () =>
+      atom((get) => {
+        const found = videos.findIndex((video) => video.id === get(currentId));
+        return found < 0 ? 0 : found;
+      }),
+    [videos, currentId],
+  );
   const focused = useRef(false);
   const list = useRef<FlatList<Video>>(null);
   const awakeTag = `video-pager-${useId()}`;
-
-  // Only the current page and its neighbours hold a player; the list may keep others mounted
-  // (it pins its first page), and those draw an empty page instead.
-  const found = videos.findIndex((video) => video.id === currentId);
-  const currentIndex = found < 0 ? 0 : found;
 
   /**
    * Makes `id` the current video: every other page pauses, and it plays while the screen is in
    * front. A page without a player yet starts when its player mounts.
    */
-  const makeCurrent = useCallback((id: string) => {
-    currentRef.current = id;
-    setCurrentId(id);
-    for (const [other, handle] of handles.current) {
-      if (other !== id) handle.togglePlay(false);
-    }
-    handles.current.get(id)?.togglePlay(focused.current);
-  }, []);
+  const makeCurrent = useCallback(
+    (id: string) => {
+      store.set(currentId, id);
+      for (const [other, handle] of handles.current) {
+        if (other !== id) handle.togglePlay(false);
+      }
+      handles.current.get(id)?.togglePlay(focused.current);
+    },
+    [store, currentId],
+  );
 
   useImperativeHandle(
     ref,
@@ -101,14 +142,14 @@ export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      handles.current.get(currentRef.current)?.togglePlay(true);
+      handles.current.get(store.get(currentId))?.togglePlay(true);
       keepAwake(awakeTag);
       return () => {
         focused.current = false;
-        handles.current.get(currentRef.current)?.togglePlay(false);
+        handles.current.get(store.get(currentId))?.togglePlay(false);
         releaseKeepAwake(awakeTag);
       };
-    }, [awakeTag]),
+    }, [awakeTag, store, currentId]),
   );
 
   // The list takes no new callback after its first draw: this one never changes.
@@ -124,39 +165,51 @@ export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }
     [makeCurrent],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (height > 0 && height !== pageHeight) setPageHeight(height);
-  };
+    if (height > 0) setPageHeight(height);
+  }, []);
 
   // One stable callback per page, so a page is told only when its player mounts or unmounts.
   const refCallbacks = useRef(new Map<string, (handle: VideoItemHandle | null) => void>());
-  const handleRef = useCallback((id: string) => {
-    let callback = refCallbacks.current.get(id);
-    if (!callback) {
-      callback = (handle) => {
-        if (handle) {
-          handles.current.set(id, handle);
-          // A page that gets its player while it is the current one starts playing.
-          if (id === currentRef.current && focused.current) handle.togglePlay(true);
-        } else {
-          handles.current.delete(id);
-        }
-      };
-      refCallbacks.current.set(id, callback);
-    }
-    return callback;
-  }, []);
+  const handleRef = useCallback(
+    (id: string) => {
+      let callback = refCallbacks.current.get(id);
+      if (!callback) {
+        callback = (handle) => {
+          if (handle) {
+            handles.current.set(id, handle);
+            // A page that gets its player while it is the current one starts playing.
+            if (id === store.get(currentId) && focused.current) handle.togglePlay(true);
+          } else {
+            handles.current.delete(id);
+          }
+        };
+        refCallbacks.current.set(id, callback);
+      }
+      return callback;
+    },
+    [store, currentId],
+  );
 
+  // Only the current page and its neighbours hold a player; the list may keep others mounted
+  // (it pins its first page), and those draw an empty page instead.
   const renderItem = useCallback(
     ({ item, index }: { item: Video; index: number }) => (
-      <View style={{ height: pageHeight }}>
-        {holdsPlayer(index, currentIndex) ? (
-          <VideoItem item={item} isFullScreen={isFullScreen} ref={handleRef(item.id)} />
-        ) : null}
-      </View>
+      <VideoPage
+        item={item}
+        index={index}
+        currentIndex={currentIndex}
+        height={pageHeight}
+        isFullScreen={isFullScreen}
+        handleRef={handleRef}
+      />
     ),
-    [pageHeight, isFullScreen, currentIndex, handleRef],
+    [currentIndex, pageHeight, isFullScreen, handleRef],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: pageHeight, offset: pageHeight * index, index }),
+    [pageHeight],
   );
 
   if (videos.length === 0 && emptyState) {
@@ -172,13 +225,9 @@ export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }
       <FlatList
         ref={list}
         data={videos as Video[]}
-        keyExtractor={(video) => video.id}
+        keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_data, index) => ({
-          length: pageHeight,
-          offset: pageHeight * index,
-          index,
-        })}
+        getItemLayout={getItemLayout}
         {...pagerSnapProps(pageHeight)}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
@@ -187,7 +236,6 @@ export function VideoPager({ videos, isFullScreen, screenName, emptyState, ref }
         windowSize={2}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
-        extraData={currentIndex}
         testID="video-pager-list"
       />
     </View>
