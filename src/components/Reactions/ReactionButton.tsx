@@ -60,15 +60,15 @@ export const ReactionButton = memo(function ReactionButton({
   const picture = useMemo(() => {
     const scale = press.interpolate({ inputRange: [0, 1], outputRange: [1, PRESSED_SCALE] });
     return (
-      <View style={styles.picture} pointerEvents="none">
-        <FollowingView
-          value={press}
-          animatedStyle={{ transform: [{ scale }] }}
-          webStyle={pressScaleOnWeb}
-        >
-          {getReactionIcon(type, size)}
-        </FollowingView>
-      </View>
+      <FollowingView
+        value={press}
+        animatedStyle={{ transform: [{ scale }] }}
+        webStyle={pressScaleOnWeb}
+        style={styles.picture}
+        pointerEvents="none"
+      >
+        {getReactionIcon(type, size)}
+      </FollowingView>
     );
   }, [press, type, size]);
   const fillHeight = useMemo(

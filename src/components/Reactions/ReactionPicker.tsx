@@ -62,13 +62,17 @@ export const ReactionPicker = memo(function ReactionPicker({
   // Where the bar's right edge, and so the panel's, is on the screen.
   const { width: windowWidth } = useWindowDimensions();
   const anchor = useRef<ComponentRef<typeof View>>(null);
-  const [rightEdge, setRightEdge] = useState<number>();
+  const [size, setSize] = useState(() => pickerLayout(windowWidth - SCREEN_MARGIN));
   useLayoutEffect(() => {
     anchor.current?.measureInWindow((x) => {
-      if (Number.isFinite(x)) setRightEdge(x);
+      if (!Number.isFinite(x)) return;
+      const measured = pickerLayout(x - SCREEN_MARGIN);
+      // Drawn again only when the measured room changes the panel.
+      setSize((shown) =>
+        shown.width === measured.width && shown.height === measured.height ? shown : measured,
+      );
     });
   }, [windowWidth]);
-  const size = pickerLayout((rightEdge ?? windowWidth) - SCREEN_MARGIN);
 
   const presses = useMemo(
     () =>
