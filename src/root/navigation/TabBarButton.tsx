@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -31,6 +31,11 @@ const restingScale = (selected: boolean) => (selected ? 1.3 : 1.1);
 
 export function TabBarButton({ item, selected, onPress, style }: Props) {
   const t = useTranslation();
+  // The drawing is the same whether selected or not: a change of tab leaves it as it is.
+  const icon = useMemo(
+    () => <Icon name={item.icon} size="sm" color={tokens.color.icon.default} />,
+    [item.icon],
+  );
   const reducedMotion = useReducedMotion();
   // Both start at 0, so every button grows in when the bar first shows; with reduced motion
   // asked for (known at once in a browser) the icon is at its size from the first frame.
@@ -85,7 +90,7 @@ export function TabBarButton({ item, selected, onPress, style }: Props) {
           { transform: selected ? [{ scale }, { rotate }] : [{ scale }] },
         ]}
       >
-        <Icon name={item.icon} size="sm" color={tokens.color.icon.default} />
+        {icon}
       </Animated.View>
     </Pressable>
   );
