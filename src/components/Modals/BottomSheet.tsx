@@ -11,6 +11,7 @@ import {
   Animated,
   Modal,
   PanResponder,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -39,12 +40,11 @@ export function shouldCloseAfterDrag(downward: number, height: number): boolean 
   return downward > SHEET_CLOSE_SHARE * height;
 }
 
+// The web has no native animation driver; asking for it there only logs a warning.
+const useNativeDriver = Platform.OS !== 'web';
+
 function riseTo(progress: Animated.Value, duration = SHEET_OPEN_MS): void {
-  Animated.timing(progress, {
-    toValue: 1,
-    duration,
-    useNativeDriver: false,
-  }).start();
+  Animated.timing(progress, { toValue: 1, duration, useNativeDriver }).start();
 }
 
 // The sheet takes over a touch as soon as it moves downward and follows it down.
@@ -72,8 +72,10 @@ export interface BottomSheetProps {
 
 export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
   const [progress] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
   const { height: windowHeight } = useWindowDimensions();
+  // How far below its place the closed sheet sits, as an animated number: the sheet's measured
+  // height changes it without drawing the sheet and all it holds again.
+  const [lowered] = useState(() => new Animated.Value(windowHeight));
   const depth = useContext(ModalDepthContext);
   const onCloseRef = useRef(onClose);
   const measured = useRef(0);
@@ -83,22 +85,24 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
     onCloseRef.current = onClose;
   });
 
-  // Far enough below to hide the whole sheet, also a sheet taller than half the window.
-  const lowered = Math.max(windowHeight - height, height);
-
   const slideDown = useCallback(() => {
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: closeMs,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) onCloseRef.current();
-    });
+    Animated.timing(progress, { toValue: 0, duration: closeMs, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) onCloseRef.current();
+      },
+    );
   }, [progress, closeMs]);
 
   useEffect(() => {
     if (visible) riseTo(progress, openMs);
   }, [visible, progress, openMs]);
+
+  // Far enough below to hide the whole sheet, also a sheet taller than half the window.
+  const lowerBy = useCallback(
+    (height: number) => lowered.setValue(Math.max(windowHeight - height, height)),
+    [lowered, windowHeight],
+  );
+  useLayoutEffect(() => lowerBy(measured.current), [lowerBy]);
 
   // The handlers run on touch events, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -109,11 +113,12 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
     }),
   );
 
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [lowered, 0],
-    extrapolate: 'clamp',
-  });
+  const [translateY] = useState(() =>
+    Animated.multiply(
+      progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' }),
+      lowered,
+    ),
+  );
 
   return (
     <Modal
@@ -135,7 +140,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
             style={[styles.sheet, { transform: [{ translateY }] }]}
             onLayout={(e: LayoutChangeEvent) => {
               measured.current = e.nativeEvent.layout.height;
-              setHeight(e.nativeEvent.layout.height);
+              lowerBy(measured.current);
             }}
             testID="bottom-sheet"
             {...pan.panHandlers}
