@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Game } from '@/services/queries/arcadeGames';
 
@@ -18,13 +18,13 @@ export function useGameSheet(games: readonly Game[] | undefined) {
   // A game gone from the list closes its sheet for good, also if it comes back later.
   if (visible && !activeGame) setVisible(false);
 
-  return {
-    activeGame,
-    visible: visible && activeGame !== undefined,
-    open: (game: Game) => {
-      setActiveId(game.id);
-      setVisible(true);
-    },
-    close: () => setVisible(false),
-  };
+  // The same functions on every draw, so that the list of tiles that opens the sheet need not
+  // redraw when it does.
+  const open = useCallback((game: Game) => {
+    setActiveId(game.id);
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => setVisible(false), []);
+
+  return { activeGame, visible: visible && activeGame !== undefined, open, close };
 }

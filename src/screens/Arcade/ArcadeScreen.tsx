@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ScientistNote } from '@/components/Animations';
@@ -36,8 +37,6 @@ export function ArcadeScreen() {
   useReadWhenShown(GAMES_LIST_KEY, query.refetch);
   const games = query.data?.arcadeGames.items;
   const sheet = useGameSheet(games);
-  // Half the row each, also for a game alone in the last row.
-  const tileWidth = useWindowDimensions().width / 2 - 2 * tokens.spacing.static.xs;
   const state = arcadeStateOf(query);
 
   if (state === 'loading') {
@@ -51,22 +50,51 @@ export function ArcadeScreen() {
 
   return (
     <View style={styles.screen}>
+      <ArcadeList
+        games={games}
+        failed={state === 'failed'}
+        onOpen={sheet.open}
+        onRetry={query.refetch}
+      />
+      <GameSheet sheet={sheet} />
+    </View>
+  );
+}
+
+interface ArcadeListProps {
+  games: Game[] | undefined;
+  failed: boolean;
+  onOpen: (game: Game) => void;
+  onRetry: () => unknown;
+}
+
+/** The tiles, kept apart from the sheet's state: opening a game's card redraws none of them. */
+const ArcadeList = memo(function ArcadeList({ games, failed, onOpen, onRetry }: ArcadeListProps) {
+  // Half the row each, also for a game alone in the last row.
+  const tileWidth = useWindowDimensions().width / 2 - 2 * tokens.spacing.static.xs;
+  const renderItem = useCallback(
+    ({ item }: { item: Game }) => (
+      <ArcadeButton
+        id={item.id}
+        title={item.title}
+        description={item.description}
+        uri={item.uri}
+        thumbnail={`${item.thumbnail}&width=200`}
+        handleGamePress={() => onOpen(item)}
+        style={{ width: tileWidth }}
+      />
+    ),
+    [onOpen, tileWidth],
+  );
+
+  return (
+    <>
       <StatusBarStrip backgroundColor={tokens.color.surface.deep} />
       <FlatList
         data={games ?? noGames}
         keyExtractor={(game) => game.id}
         numColumns={2}
-        renderItem={({ item }) => (
-          <ArcadeButton
-            id={item.id}
-            title={item.title}
-            description={item.description}
-            uri={item.uri}
-            thumbnail={`${item.thumbnail}&width=200`}
-            handleGamePress={() => sheet.open(item)}
-            style={{ width: tileWidth }}
-          />
-        )}
+        renderItem={renderItem}
         ListHeaderComponent={
           <View style={styles.header}>
             <TopBar title="Games" hasNavigation={false} />
@@ -74,14 +102,14 @@ export function ArcadeScreen() {
         }
         stickyHeaderIndices={[0]}
         ListEmptyComponent={
-          state === 'failed' ? (
+          failed ? (
             <View style={styles.failure} testID="arcade-error">
               <Text style={styles.failureText}>{ARCADE_ERROR_TEXT}</Text>
               <Button
                 title="Try again"
                 variant="filled"
                 size="lg"
-                onPress={() => void query.refetch()}
+                onPress={() => void onRetry()}
                 testID="arcade-retry"
               />
             </View>
@@ -96,10 +124,9 @@ export function ArcadeScreen() {
         }
         testID="arcade-list"
       />
-      <GameSheet sheet={sheet} />
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.color.surface.arcade },
