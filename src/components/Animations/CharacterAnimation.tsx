@@ -23,15 +23,11 @@ export interface CharacterAnimationProps {
 export function CharacterAnimation({ name, style, testID }: CharacterAnimationProps) {
   const source = characterAnimations[name];
   const reducedMotion = useReducedMotion();
-  const motion = characterMotion(
-    {
-      reducedMotion,
-      focused: useScreenFocused(),
-      active: useAppActive(),
-      covered: useCovered(),
-    },
-    source,
-  );
+  const focused = useScreenFocused();
+  const active = useAppActive();
+  // Only a character that would move minds a modal over it (a hidden tab's does not).
+  const covered = useCovered(reducedMotion === false && focused && active);
+  const motion = characterMotion({ reducedMotion, focused, active, covered }, source);
   return (
     <View style={[styles.box, style]} testID={testID ?? `character-${name}`} aria-hidden>
       <LottieView

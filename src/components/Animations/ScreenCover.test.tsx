@@ -47,6 +47,28 @@ describe('useCovered', () => {
     expect(screen.getByTestId('later').props.children).toBe('seen');
   });
 
+  it('a caller not watching is not drawn again when a modal opens or closes', async () => {
+    const drawn = jest.fn();
+    function Unwatched() {
+      drawn();
+      return <Text testID="unwatched">{useCovered(false) ? 'covered' : 'seen'}</Text>;
+    }
+    // The same element each time: only the store could draw it again.
+    const unwatched = <Unwatched />;
+    const Screen = ({ open }: { open: boolean }) => (
+      <>
+        {unwatched}
+        <ScreenCover visible={open} />
+      </>
+    );
+    const { rerender } = await render(<Screen open={false} />);
+    const before = drawn.mock.calls.length;
+    await rerender(<Screen open />);
+    await rerender(<Screen open={false} />);
+    expect(drawn).toHaveBeenCalledTimes(before);
+    expect(screen.getByTestId('unwatched').props.children).toBe('seen');
+  });
+
   it('counts the start-up animation as covering the screens drawn beneath it', async () => {
     const Beneath = ({ covered }: { covered: boolean }) => (
       <StartUpCoverContext.Provider value={covered}>

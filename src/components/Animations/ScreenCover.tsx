@@ -41,9 +41,13 @@ export function ScreenCover({ visible, children }: { visible: boolean; children?
   return <DepthContext.Provider value={depth}>{children}</DepthContext.Provider>;
 }
 
-/** Whether a modal, or the start-up animation, is over the component. */
-export function useCovered(): boolean {
+/**
+ * Whether a modal, or the start-up animation, is over the component. With `watching` false the
+ * answer does not matter to the caller: it is false, and a modal coming or going redraws nothing.
+ */
+export function useCovered(watching = true): boolean {
   const own = useContext(DepthContext);
   const underStartUp = useStartUpCovered();
-  return useSyncExternalStore(subscribe, deepestOpen, deepestOpen) > own || underStartUp;
+  const coveredByModal = () => watching && deepestOpen() > own;
+  return useSyncExternalStore(subscribe, coveredByModal, coveredByModal) || underStartUp;
 }
