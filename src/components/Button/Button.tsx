@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -47,7 +47,20 @@ type Look = {
   pressedLabel: string;
 };
 
+// One look per variant and colour, made once: the background below keeps its props from render
+// to render and so draws again only when pressed.
+const looks = new Map<string, Look>();
 function lookOf(variant: ButtonVariant, color: ButtonColor): Look {
+  const key = `${variant}/${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(variant, color);
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function makeLook(variant: ButtonVariant, color: ButtonColor): Look {
   const action = tokens.color.action[color];
   switch (variant) {
     case 'outline':
@@ -120,7 +133,10 @@ const outerKeys = [
   'alignSelf',
 ] as const;
 
+const NO_STYLE: { outer?: ViewStyle; layer: ViewStyle } = { layer: {} };
+
 function splitStyle(style: StyleProp<ViewStyle>) {
+  if (style == null) return NO_STYLE;
   const flat: ViewStyle = { ...(StyleSheet.flatten(style) ?? {}) };
   const outer: ViewStyle = {};
   for (const key of outerKeys) {
@@ -188,16 +204,13 @@ export function Button({
         {/* The pressed look comes from the pressable itself: a tap draws only what is inside it. */}
         {({ pressed }) => (
           <>
-            <View
+            <Background
               testID={testID ? `${testID}-background` : undefined}
-              style={[
-                StyleSheet.absoluteFill,
-                dimensions.box,
-                look.box,
-                layer,
-                dimmed,
-                pressed && !disabled ? look.pressedBox : undefined,
-              ]}
+              box={dimensions.box}
+              look={look}
+              layer={layer}
+              dimmed={dimmed}
+              pressed={pressed && !disabled}
             />
             <View
               testID={testID ? `${testID}-content` : undefined}
@@ -225,6 +238,37 @@ export function Button({
     </View>
   );
 }
+
+/** The button's fill and border, which a new title or icon leaves as they were. */
+const Background = memo(function Background({
+  testID,
+  box,
+  look,
+  layer,
+  dimmed,
+  pressed,
+}: {
+  testID?: string;
+  box: ViewStyle;
+  look: Look;
+  layer: ViewStyle;
+  dimmed?: ViewStyle;
+  pressed: boolean;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        StyleSheet.absoluteFill,
+        box,
+        look.box,
+        layer,
+        dimmed,
+        pressed ? look.pressedBox : undefined,
+      ]}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   // Keeps the button as wide as its content unless the caller sets a width.
