@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 export interface StatusBarStripProps {
@@ -6,7 +7,10 @@ export interface StatusBarStripProps {
 }
 
 /** A coloured band behind the system status bar (Android reports its height; iOS none). */
-export function StatusBarStrip({ backgroundColor, hidden = false }: StatusBarStripProps) {
+export const StatusBarStrip = memo(function StatusBarStrip({
+  backgroundColor,
+  hidden = false,
+}: StatusBarStripProps) {
   if (hidden) return <StatusBar hidden />;
   const height = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   // The app draws edge to edge: the bar is always see-through, so this strip is its colour.
@@ -15,6 +19,6 @@ export function StatusBarStrip({ backgroundColor, hidden = false }: StatusBarStr
       <StatusBar barStyle="light-content" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ strip: { width: '100%', zIndex: 999 } });

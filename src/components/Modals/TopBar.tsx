@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
@@ -12,7 +13,8 @@ export interface TopBarProps {
   textColor?: string;
 }
 
-export function TopBar({
+// A screen's bar keeps its title while the screen redraws what it lists.
+export const TopBar = memo(function TopBar({
   title,
   hasNavigation = false,
   icon = 'chevron',
@@ -38,7 +40,7 @@ export function TopBar({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

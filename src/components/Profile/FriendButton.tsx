@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -16,9 +16,12 @@ import {
 import { keyFor, QueryKey } from '@/services/queryKeys';
 import { textStyle, tokens, type SizeName } from '@/theme/tokens';
 
-import { friendButtonState } from './friendButtonState';
+import { friendButtonState, type FriendButtonState } from './friendButtonState';
 import { FRIEND_FAILURES, type FriendChoiceReport } from './friendFailures';
 import { UnfriendConfirmation } from './UnfriendConfirmation';
+
+/** What a press on one of the friendship buttons asks for. */
+type FriendChoice = 'request' | 'unblock' | 'accept' | 'decline' | 'confirmUnfriend' | 'readAgain';
 
 /** Shows and changes the friendship between the signed-in child and another user. */
 export function FriendButton({
@@ -34,10 +37,11 @@ export function FriendButton({
   const friend = useFriendStatusQuery(userId, isBlocked);
   const pending = friend.enabled && friend.data === 'Pending';
   const direction = usePendingDirection(userId, pending);
-  const request = useFriendRequest(userId);
-  const remove = useFriendRemove(userId);
-  const unblock = useUnblockUser(userId);
-  const answer = usePendingFriendAnswer();
+  // Only the mutations' `mutate`, which keeps its identity: their progress is not shown here.
+  const { mutate: sendRequest } = useFriendRequest(userId);
+  const { mutate: sendRemove } = useFriendRemove(userId);
+  const { mutate: sendUnblock } = useUnblockUser(userId);
+  const { mutate: sendAnswer } = usePendingFriendAnswer();
 
   const state = friendButtonState({
     blockWaiting: block.isPending,
@@ -49,42 +53,79 @@ export function FriendButton({
     direction: pending ? direction : undefined,
   });
 
-  /** Sends a choice; a failure is told to the child, not only logged. */
-  const send = (
-    mutation: { mutate: (v: undefined, o: { onError: () => void }) => void },
-    failure: string,
-  ) => {
-    onAttempt?.();
-    mutation.mutate(undefined, { onError: () => onFailure?.(failure) });
-  };
-  const reply = (accept: boolean) => {
-    onAttempt?.();
-    answer.mutate(
-      { userId, accept },
-      {
-        onError: () => onFailure?.(accept ? FRIEND_FAILURES.accept : FRIEND_FAILURES.decline),
-      },
-    );
-  };
-  const readAgain = () => {
-    for (const queryKey of [
-      keyFor(QueryKey.BlockStatus, userId),
-      keyFor(QueryKey.FriendStatus, userId),
-      [QueryKey.PendingFriends],
-    ]) {
-      void queryClient.invalidateQueries({ queryKey });
-    }
-  };
+  // Stable as long as the screen's reports are, so that the buttons and the hidden confirmation
+  // draw again only when what they show changes, not at every step of a read or a send.
+  const choose = useCallback(
+    (choice: FriendChoice | 'unfriend') => {
+      if (choice === 'confirmUnfriend') {
+        setConfirming(true);
+        return;
+      }
+      if (choice === 'readAgain') {
+        for (const queryKey of [
+          keyFor(QueryKey.BlockStatus, userId),
+          keyFor(QueryKey.FriendStatus, userId),
+          [QueryKey.PendingFriends],
+        ]) {
+          void queryClient.invalidateQueries({ queryKey });
+        }
+        return;
+      }
+      // A failure is told to the child, not only logged.
+      onAttempt?.();
+      const fail = (failure: string) => ({ onError: () => onFailure?.(failure) });
+      switch (choice) {
+        case 'accept':
+        case 'decline':
+          sendAnswer({ userId, accept: choice === 'accept' }, fail(FRIEND_FAILURES[choice]));
+          break;
+        case 'unfriend':
+          sendRemove(undefined, fail(FRIEND_FAILURES.remove));
+          break;
+        case 'unblock':
+          sendUnblock(undefined, fail(FRIEND_FAILURES.unblock));
+          break;
+        default:
+          sendRequest(undefined, fail(FRIEND_FAILURES.request));
+      }
+    },
+    [userId, queryClient, onAttempt, onFailure, sendAnswer, sendRemove, sendUnblock, sendRequest],
+  );
+  const closeConfirmation = useCallback(() => setConfirming(false), []);
+  const unfriend = useCallback(() => choose('unfriend'), [choose]);
 
-  const icon = (
-    name: 'clock' | 'checkmark' | 'unblock' | 'addfriend' | 'close',
-    size: SizeName = 'sm',
-  ) => <Icon name={name} size={size} color={tokens.color.icon.white} />;
+  return (
+    <>
+      <FriendChoices state={state} userName={userName} onChoose={choose} />
+      <UnfriendConfirmation
+        visible={confirming}
+        userId={userId}
+        userName={userName}
+        onClose={closeConfirmation}
+        onUnfriend={unfriend}
+      />
+    </>
+  );
+}
 
-  let button;
+const icon = (
+  name: 'clock' | 'checkmark' | 'unblock' | 'addfriend' | 'close',
+  size: SizeName = 'sm',
+) => <Icon name={name} size={size} color={tokens.color.icon.white} />;
+
+/** The button (or two) of one friendship state. */
+const FriendChoices = memo(function FriendChoices({
+  state,
+  userName,
+  onChoose,
+}: {
+  state: FriendButtonState;
+  userName: string;
+  onChoose: (choice: FriendChoice) => void;
+}) {
   switch (state) {
     case 'loading':
-      button = (
+      return (
         <Button
           variant="outline"
           // A white outline: the primary blue would all but vanish on the profile's dark blue.
@@ -98,9 +139,8 @@ export function FriendButton({
           icon={<ActivityIndicator size="small" color={tokens.color.icon.white} aria-hidden />}
         />
       );
-      break;
     case 'unknown':
-      button = (
+      return (
         <View style={styles.row} testID="friend-status-unknown">
           <Text style={styles.unknown}>{"Couldn't check your friendship"}</Text>
           <Button
@@ -110,18 +150,14 @@ export function FriendButton({
             size="sm"
             accessibilityHint="Checks your friendship again"
             testID="friend-button"
-            onPress={readAgain}
+            onPress={() => onChoose('readAgain')}
           />
         </View>
       );
-      break;
     case 'requestSent':
-      button = (
-        <Button title="Request Sent" size="sm" icon={icon('clock')} testID="friend-button" />
-      );
-      break;
+      return <Button title="Request Sent" size="sm" icon={icon('clock')} testID="friend-button" />;
     case 'answerRequest':
-      button = (
+      return (
         <View style={styles.row}>
           <Button
             title="Decline"
@@ -131,7 +167,7 @@ export function FriendButton({
             accessibilityLabel={`Decline friend request from ${userName}`}
             accessibilityHint="Says no to this friend request"
             testID="friend-decline"
-            onPress={() => reply(false)}
+            onPress={() => onChoose('decline')}
           />
           <Button
             title="Accept"
@@ -140,58 +176,42 @@ export function FriendButton({
             accessibilityLabel={`Accept friend request from ${userName}`}
             accessibilityHint="Says yes to this friend request"
             testID="friend-accept"
-            onPress={() => reply(true)}
+            onPress={() => onChoose('accept')}
           />
         </View>
       );
-      break;
     case 'yourFriend':
-      button = (
+      return (
         <Button
           title="Your friend"
           size="sm"
           icon={icon('checkmark')}
           testID="friend-button"
-          onPress={() => setConfirming(true)}
+          onPress={() => onChoose('confirmUnfriend')}
         />
       );
-      break;
     case 'unblock':
-      button = (
+      return (
         <Button
           title="Unblock"
           size="sm"
           icon={icon('unblock')}
           testID="friend-button"
-          onPress={() => send(unblock, FRIEND_FAILURES.unblock)}
+          onPress={() => onChoose('unblock')}
         />
       );
-      break;
     default:
-      button = (
+      return (
         <Button
           title="Add Friend"
           size="sm"
           icon={icon('addfriend')}
           testID="friend-button"
-          onPress={() => send(request, FRIEND_FAILURES.request)}
+          onPress={() => onChoose('request')}
         />
       );
   }
-
-  return (
-    <>
-      {button}
-      <UnfriendConfirmation
-        visible={confirming}
-        userId={userId}
-        userName={userName}
-        onClose={() => setConfirming(false)}
-        onUnfriend={() => send(remove, FRIEND_FAILURES.remove)}
-      />
-    </>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

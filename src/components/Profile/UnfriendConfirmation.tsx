@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -8,7 +9,8 @@ import { ConfirmCard, DialogFrame, dialogText } from './DialogFrame';
 
 const TITLE = 'Unfriend?';
 
-export function UnfriendConfirmation({
+// Mounted hidden beside the friend button: a memo keeps it from drawing with every change there.
+export const UnfriendConfirmation = memo(function UnfriendConfirmation({
   visible,
   userId,
   userName,
@@ -50,4 +52,4 @@ export function UnfriendConfirmation({
       </ConfirmCard>
     </DialogFrame>
   );
-}
+});

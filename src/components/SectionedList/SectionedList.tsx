@@ -31,6 +31,15 @@ export interface TabRows {
  */
 const STICKY_HEADERS = { useNativeDriver: Platform.OS !== 'web' };
 
+// The list is a memo: with these kept out of the render, a list that holds its rows while
+// covered does not draw them all again whenever the screen below does.
+const keyOf = (row: ListRow) => row.key;
+const typeOf = (row: ListRow) => row.type;
+const spanOf = (layout: { span?: number }, row: ListRow) => {
+  layout.span = row.span ?? 2;
+};
+const drawRow = ({ item }: { item: ListRow }) => item.render();
+
 export function SectionedList({
   rows,
   tab,
@@ -58,12 +67,10 @@ export function SectionedList({
       data={data}
       masonry
       numColumns={2}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => row.type}
-      overrideItemLayout={(layout, row) => {
-        layout.span = row.span ?? 2;
-      }}
-      renderItem={({ item }) => item.render()}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      overrideItemLayout={spanOf}
+      renderItem={drawRow}
       stickyHeaderIndices={sticky}
       // The web has no native animation driver; asking for it only logs a warning per list.
       stickyHeaderConfig={STICKY_HEADERS}

@@ -1,5 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AwardsGrid } from '@/components/Awards';
@@ -30,7 +30,8 @@ export function ProfileScreen({ route, navigation }: RootStackScreenProps<'Profi
   const [menuOpen, setMenuOpen] = useState(false);
   // A friend or block choice that did not go through, told below the friend button.
   const [notice, setNotice] = useState<string | null>(null);
-  const clearNotice = () => setNotice(null);
+  // Stable, so that the friend button's parts draw only when the friendship changes.
+  const clearNotice = useCallback(() => setNotice(null), []);
   const { width } = useWindowDimensions();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
