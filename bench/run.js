@@ -33,6 +33,7 @@ const { installRenderCounter, countRenders } = require('../e2e/renderCount.ts');
 const { rendersPerGesture } = require('./web/gestures');
 const { longSession } = require('./web/longSession');
 const { startUpProbe } = require('./web/probe');
+const { openSignedIn, seedAccount } = require('./web/session');
 
 const root = join(__dirname, '..');
 const servicesPort = Number(process.env.BENCH_SERVICES_PORT ?? 4900);
@@ -498,22 +499,7 @@ async function rendersPerPress() {
   try {
     const page = await context.newPage();
     await installRenderCounter(page);
-    await page.goto(`${origin(webPort)}/`);
-    await page
-      .getByTestId('splash-animation')
-      .waitFor({ state: 'detached', timeout: 60_000 })
-      .catch(() => undefined);
-    await page.getByRole('button', { name: 'Okay' }).click();
-    // A seeded child signs in through the identity service's pages, as in the journeys.
-    const [account] = await (await fetch(`${origin(servicesPort)}/__accounts`)).json();
-    const popupShown = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Log In' }).click();
-    const popup = await popupShown;
-    await popup.getByLabel('Username').fill(account.username);
-    await popup.getByLabel('Password').fill(account.password);
-    await popup.getByRole('button', { name: 'Log in' }).click();
-    await popup.waitForEvent('close');
-    await page.getByTestId('user-header').getByText(account.nickname).waitFor();
+    await openSignedIn(page, origin(webPort), await seedAccount(origin(servicesPort)));
 
     await page.getByRole('tab', { name: 'Videos' }).click();
     const firstPage = page.locator('[data-testid^="video-page-"]').first();
