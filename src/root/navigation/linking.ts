@@ -96,6 +96,22 @@ export const homeState = () => homeRoutes() as PartialState<NavigationState>;
 
 const asState = (state: AnyState) => state as PartialState<NavigationState>;
 
+/** A screen of the main stack as its address holds it, read alike both ways. */
+function stackRoute(name: string, params: Params): AnyRoute | undefined {
+  switch (name) {
+    case 'Game': {
+      const game = gameParams(params);
+      return game ? { name, params: game } : undefined;
+    }
+    case 'UserInventory':
+    case 'Settings':
+    case 'CodeOfConduct':
+      return { name };
+    default:
+      return undefined;
+  }
+}
+
 // ---- state → address -------------------------------------------------------------------------
 
 function focusedTab(route: AnyRoute): { name: string; params?: Params } {
@@ -131,16 +147,8 @@ function routeForPath(route: AnyRoute): AnyRoute | undefined {
       const activeVideoId = validId(objectOf(params?.activeVideo)?.id);
       return activeVideoId ? tabsRoute('Videos', { activeVideoId }) : undefined;
     }
-    case 'Game': {
-      const game = gameParams(params);
-      return game ? { name: 'Game', params: game } : undefined;
-    }
-    case 'UserInventory':
-    case 'Settings':
-    case 'CodeOfConduct':
-      return { name: route.name };
     default:
-      return undefined;
+      return stackRoute(route.name, params);
   }
 }
 
@@ -180,16 +188,8 @@ function routeFromPath(route: AnyRoute): AnyRoute | undefined {
       }
       return { name: 'TabHome', state: { routes: rebuilt } };
     }
-    case 'Game': {
-      const game = gameParams(params);
-      return game ? { name: 'Game', params: game } : undefined;
-    }
-    case 'UserInventory':
-    case 'Settings':
-    case 'CodeOfConduct':
-      return { name: route.name };
     default:
-      return undefined;
+      return stackRoute(route.name, params);
   }
 }
 
